@@ -1,0 +1,21 @@
+// Renders the app's images from their SVG sources: `node scripts/render-images.mjs`.
+// The PNGs are committed; run this only when a source changes.
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { chromium } from "@playwright/test";
+
+const jobs = [{ source: "scripts/logo.svg", target: "public/assets/logo.png", size: 480 }];
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+const browser = await chromium.launch({ executablePath });
+const page = await browser.newPage();
+for (const job of jobs) {
+  const svg = Buffer.from(readFileSync(job.source, "utf8")).toString("base64");
+  await page.setViewportSize({ width: job.size, height: job.size });
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><img style="display:block;width:${job.size}px;height:${job.size}px" src="data:image/svg+xml;base64,${svg}"></body>`,
+  );
+  await page.locator("img").screenshot({ path: job.target, omitBackground: true });
+}
+await browser.close();

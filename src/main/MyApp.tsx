@@ -1,0 +1,51 @@
+import { useEffect, useState } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { UserManagerScope } from "../manager/UserManagerScope";
+import { PlatformContext } from "../platform/platform";
+import type { Platform } from "../platform/platform";
+import { NavigatorView, RouteStack, bindHistory } from "../platform/navigator";
+import { theme } from "./theme";
+import { isRoute, routes, startRoutes } from "./routes";
+
+export const appTitle = "Vendalo";
+
+/** Leaves the app: the page before it in the browser, or nothing when there is none. */
+export type LeaveApp = () => void;
+
+export interface MyAppProps {
+  readonly platform: Platform;
+  readonly leave?: LeaveApp;
+  /** The address path the app was started with. */
+  readonly startPath?: string;
+}
+
+/** The root: title, theme, the answers holder and the route stack. */
+export function MyApp({
+  platform,
+  leave = () => window.history.back(),
+  startPath = "/",
+}: MyAppProps) {
+  const [stack] = useState(() => {
+    const created = new RouteStack(isRoute, platform.log);
+    created.start(startRoutes(startPath));
+    return created;
+  });
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  useEffect(() => bindHistory(stack, window, leave), [stack, leave]);
+
+  return (
+    <PlatformContext value={platform}>
+      <UserManagerScope>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <NavigatorView stack={stack} routes={routes} log={platform.log} />
+        </ThemeProvider>
+      </UserManagerScope>
+    </PlatformContext>
+  );
+}

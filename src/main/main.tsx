@@ -1,0 +1,50 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "@fontsource/open-sans/latin-400.css";
+import "@fontsource/open-sans/latin-500.css";
+import "@fontsource/open-sans/latin-600.css";
+import "./global.css";
+import { createBrowserOpener } from "../platform/addressOpener";
+import { createStandInCore } from "../platform/cloudCore";
+import { consoleLog } from "../platform/log";
+import type { Platform } from "../platform/platform";
+import { browserTimers } from "../platform/timers";
+import { standInOverrides } from "../settings";
+import { MyApp } from "./MyApp";
+
+export function createPlatform(): Platform {
+  const log = consoleLog;
+  const overrides = standInOverrides(window.location.search, log.debug);
+  return {
+    log,
+    timers: browserTimers,
+    opener: createBrowserOpener(log),
+    core: createStandInCore(overrides.cloudCore),
+  };
+}
+
+/** Starts the app in `container`: platform first, then the cloud core, then the root. */
+export async function main(
+  container: HTMLElement,
+  platform: Platform = createPlatform(),
+): Promise<void> {
+  // 1. The toolkit's binding: the platform services exist before any screen.
+  window.addEventListener("error", (event) => platform.log.debug(`Uncaught: ${event.message}`));
+  window.addEventListener("unhandledrejection", (event) =>
+    platform.log.debug(`Unhandled rejection: ${String(event.reason)}`),
+  );
+
+  // 2. The cloud platform core; a failed start is logged and the app is shown all the same.
+  try {
+    await platform.core.initializeApp();
+  } catch (error) {
+    platform.log.debug(`Cloud core start failed: ${String(error)}`);
+  }
+
+  // 3. The root.
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp platform={platform} startPath={window.location.pathname} />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,22 @@
+import { createContext, useContext, useState } from "react";
+import type { ReactNode } from "react";
+import { UserManager } from "./manager";
+
+const UserManagerContext = createContext<(() => UserManager) | null>(null);
+
+function lazyHolder(): () => UserManager {
+  let held: UserManager | undefined;
+  return () => (held ??= new UserManager());
+}
+
+/** Offers one `UserManager` to every screen below it, made on the first request. */
+export function UserManagerScope({ children }: { children: ReactNode }) {
+  const [provide] = useState(lazyHolder);
+  return <UserManagerContext value={provide}>{children}</UserManagerContext>;
+}
+
+export function useUserManager(): UserManager {
+  const provide = useContext(UserManagerContext);
+  if (!provide) throw new Error("useUserManager outside UserManagerScope");
+  return provide();
+}

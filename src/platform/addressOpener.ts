@@ -1,0 +1,36 @@
+import type { DebugLog } from "./log";
+
+/** Opens an address outside the app, in the system's browser or store app; the outcome is ignored. */
+export interface AddressOpener {
+  open(address: string): void;
+}
+
+type WindowOpen = (url: string, target: string, features: string) => unknown;
+
+const allowedProtocols = new Set(["http:", "https:"]);
+
+export function createBrowserOpener(
+  log: DebugLog,
+  openWindow: WindowOpen = (url, target, features) => window.open(url, target, features),
+): AddressOpener {
+  return {
+    open(address) {
+      let url: URL;
+      try {
+        url = new URL(address);
+      } catch {
+        log.debug(`Address not opened, not a valid address: ${address}`);
+        return;
+      }
+      if (!allowedProtocols.has(url.protocol)) {
+        log.debug(`Address not opened, protocol not allowed: ${address}`);
+        return;
+      }
+      try {
+        openWindow(url.href, "_blank", "noopener,noreferrer");
+      } catch (error) {
+        log.debug(`Address not opened: ${address}: ${String(error)}`);
+      }
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import { createContext, useContext } from "react";
+import type { AddressOpener } from "./addressOpener";
+import type { CloudCore } from "./cloudCore";
+import type { DebugLog } from "./log";
+import type { Timers } from "./timers";
+
+/** The phone's services, as the app sees them. */
+export interface Platform {
+  readonly log: DebugLog;
+  readonly timers: Timers;
+  readonly opener: AddressOpener;
+  readonly core: CloudCore;
+}
+
+export const PlatformContext = createContext<Platform | null>(null);
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error("usePlatform outside PlatformContext");
+  return platform;
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from "../PlaceholderScreen";
+
+export function PasepPage() {
+  return <PlaceholderScreen name="PasepPage" />;
+}
+
+export default PasepPage;

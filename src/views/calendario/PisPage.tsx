@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from "../PlaceholderScreen";
+
+export function PisPage() {
+  return <PlaceholderScreen name="PisPage" />;
+}
+
+export default PisPage;

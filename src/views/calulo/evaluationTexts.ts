@@ -1,0 +1,56 @@
+import type { Mes, MesesTrabalhados } from "../../utils/constantes";
+
+export type ResultTexts = { readonly results: string; readonly anivers: string };
+
+export const amounts: Readonly<Record<Exclude<MesesTrabalhados, "Não trabalhei">, string>> = {
+  "1 mês": "AO VALOR DE R$ 88,00",
+  "2 meses": "AO VALOR DE R$ 175,00",
+  "3 meses": "AO VALOR DE R$ 262,00",
+  "4 meses": "AO VALOR DE R$ 349,00",
+  "5 meses": "AO VALOR DE R$ 436,00",
+  "6 meses": "AO VALOR DE R$ 523,00",
+  "7 meses": "AO VALOR DE R$ 610,00",
+  "8 meses": "AO VALOR DE R$ 697,00",
+  "9 meses": "AO VALOR DE R$ 784,00",
+  "10 meses": "AO VALOR DE R$ 871,00",
+  "11 meses": "AO VALOR DE R$ 958,00",
+  "12 meses": "AO VALOR DE R$ 1.100,00",
+};
+
+// January to June are paid in 2021, as the PIS calendar shows.
+export const claimPeriods: Readonly<Record<Mes, string>> = {
+  Julho: "Reivindicação\n16/07/2020 A 30/06/2021",
+  Agosto: "Reivindicação\n18/08/2020 A 30/06/2021",
+  Setembro: "Reivindicação\n15/09/2020 A 30/06/2021",
+  Outubro: "Reivindicação\n14/10/2020 A 30/06/2021",
+  Novembro: "Reivindicação\n17/11/2020 A 30/06/2021",
+  Dezembro: "Reivindicação\n15/12/2020 A 30/06/2021",
+  Janeiro: "Reivindicação\n19/01/2021 A 30/06/2021",
+  Fevereiro: "Reivindicação\n19/01/2021 A 30/06/2021",
+  Março: "Reivindicação\n11/02/2021 A 30/06/2021",
+  Abril: "Reivindicação\n11/02/2021 A 30/06/2021",
+  Maio: "Reivindicação\n17/03/2021 A 30/06/2021",
+  Junho: "Reivindicação\n17/03/2021 A 30/06/2021",
+};
+
+export const lessThanFiveYears: ResultTexts = {
+  results: "Você precisa ter ao menos 5 anos de cadastro PIS/PASEP",
+  anivers:
+    "Você precisa ter ao menos 5 anos de cadastro no PIS/PASEP, normalmente esse cadastro acontece junto a primeira carteira assinada.",
+};
+
+export const salaryAboveLimit: ResultTexts = {
+  results: "Seu salário não pode ultrapassar o valor de R$ 2.199,34",
+  anivers: "Você não pode ter recebido mais que R$ 26.399,20 no ano base para ter direito ao PIS",
+};
+
+export const didNotWork: ResultTexts = {
+  results: "Você não trabalhou em 2020",
+  anivers: "Você precisa ter trabalhado ao menos 1 mês para ter direito ao benefício",
+};
+
+/** For answers that decide nothing: a yes/no choice left with both boxes clear. */
+export const unanswered: ResultTexts = {
+  results: "Responda todas as perguntas",
+  anivers: "Marque uma resposta em Tempo trabalhado e em Média Salarial para ver o seu resultado.",
+};

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from "../PlaceholderScreen";
+
+export function DuvidasPage() {
+  return <PlaceholderScreen name="DuvidasPage" />;
+}
+
+export default DuvidasPage;

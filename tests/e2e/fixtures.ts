@@ -1,0 +1,50 @@
+import { test as base, expect } from "@playwright/test";
+import type { Page } from "@playwright/test";
+
+/**
+ * Every journey fails on a console error, an uncaught error, or a request that leaves this machine.
+ */
+export const test = base.extend<{ watched: undefined }>({
+  watched: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+      });
+      page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
+      page.on("request", (request) => {
+        const { hostname, protocol } = new URL(request.url());
+        const local = hostname === "127.0.0.1" || hostname === "localhost";
+        if (!local && protocol !== "data:" && protocol !== "blob:") {
+          problems.push(`request left the machine: ${request.url()}`);
+        }
+      });
+      await use(undefined);
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The route names of the screens on the stack, bottom first. */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page
+    .locator(".screen-host")
+    .evaluateAll((hosts) => hosts.map((host) => host.getAttribute("data-route") ?? ""));
+}
+
+/** The top-most screen, the only one shown. */
+export function topScreen(page: Page) {
+  return page.locator(".screen-host:not([inert])");
+}
+
+/** Collects the app's debug log lines. */
+export function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "debug") lines.push(message.text());
+  });
+  return lines;
+}

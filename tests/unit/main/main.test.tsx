@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, within } from "@testing-library/react";
+import { main } from "../../../src/main/main";
+import { createStandInCore } from "../../../src/platform/cloudCore";
+import type { Platform } from "../../../src/platform/platform";
+import { browserTimers } from "../../../src/platform/timers";
+
+function platformWith(core: Platform["core"]) {
+  const log = { debug: vi.fn() };
+  return { log, timers: browserTimers, opener: { open: vi.fn() }, core } satisfies Platform;
+}
+
+describe("main", () => {
+  it.each(["start", "fail"] as const)(
+    "shows the home screen when the core's start is %s",
+    async (behaviour) => {
+      const container = document.createElement("div");
+      document.body.append(container);
+      const platform = platformWith(createStandInCore(behaviour));
+      await act(() => main(container, platform));
+      expect(await within(container).findByText("Vendalo")).toBeInTheDocument();
+      container.remove();
+      expect(document.title).toBe("Vendalo");
+      if (behaviour === "fail") {
+        expect(platform.log.debug).toHaveBeenCalledWith(
+          expect.stringContaining("Cloud core start failed"),
+        );
+      }
+    },
+  );
+
+  it("shows nothing before the core has started", async () => {
+    const container = document.createElement("div");
+    let started: () => void = () => undefined;
+    const core = { initializeApp: () => new Promise<void>((resolve) => (started = resolve)) };
+    const running = main(container, platformWith(core));
+    await Promise.resolve();
+    expect(container).toBeEmptyDOMElement();
+    await act(async () => {
+      started();
+      await running;
+    });
+    expect(container).not.toBeEmptyDOMElement();
+  });
+});
