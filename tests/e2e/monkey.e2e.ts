@@ -1,0 +1,109 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, stackRoutes, test } from "./fixtures";
+import { recordOutsideAddresses } from "./support/outsideAddresses";
+import { seededRandom } from "./support/random";
+
+// Replay a failure with MONKEY_SEED=<seed> npx playwright test monkey
+const seed = Number(process.env.MONKEY_SEED ?? 20261220);
+const actions = Number(process.env.MONKEY_ACTIONS ?? 2000);
+const deepestStack = 8;
+
+const interactive =
+  'button, a[href], input:not([type="hidden"]), [role="button"], [role="checkbox"], [role="combobox"], [role="option"], [role="menuitem"], [tabindex="0"]';
+
+type Point = { x: number; y: number };
+
+async function tapTargets(page: Page): Promise<Point[]> {
+  return page.evaluate((selector) => {
+    const points: { x: number; y: number }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      if (element.closest("[inert]")) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth)
+        continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (hit === element || element.contains(hit))) points.push({ x, y });
+    }
+    return points;
+  }, interactive);
+}
+
+async function swipe(cdp: CDPSession, from: Point, to: Point) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let step = 1; step <= 5; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / 5,
+      y: from.y + ((to.y - from.y) * step) / 5,
+    };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Something is on screen: text, an image or a coloured box of the top-most screen or a dialog. */
+async function showsSomething(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const visible = document.querySelectorAll(
+      '.screen-host:not([inert]) *, [role="dialog"] *, [role="presentation"] *',
+    );
+    for (const element of visible) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+    }
+    return false;
+  });
+}
+
+test("a long run of random taps, swipes and back actions breaks nothing", async ({ page }) => {
+  test.setTimeout(15 * 60_000);
+  console.log(`monkey seed ${seed}, ${actions} actions`);
+  const random = seededRandom(seed);
+  const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
+  await recordOutsideAddresses(page);
+  await page.clock.install();
+  await page.goto("/");
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize() ?? { width: 360, height: 800 };
+
+  for (let action = 0; action < actions; action++) {
+    const where = `seed ${seed}, action ${action}`;
+    const roll = random();
+    if (roll < 0.62) {
+      const targets = await tapTargets(page);
+      const point =
+        targets.length > 0 && random() < 0.9
+          ? pick(targets)
+          : { x: random() * width, y: random() * height };
+      await page.touchscreen.tap(point.x, point.y);
+    } else if (roll < 0.8) {
+      const from = { x: 20 + random() * (width - 40), y: 100 + random() * (height - 200) };
+      const to = {
+        x: Math.min(width - 1, Math.max(1, from.x + (random() - 0.5) * width)),
+        y: Math.min(height - 1, Math.max(1, from.y + (random() - 0.5) * height)),
+      };
+      await swipe(cdp, from, to);
+    } else {
+      const depth = (await stackRoutes(page)).length;
+      const hasDialog = (await page.locator('[role="dialog"]').count()) > 0;
+      if (depth > 1 || hasDialog) {
+        await page.goBack();
+      } else if (random() < 0.2) {
+        // Leaving the app and starting it again.
+        await page.goBack();
+        await page.goto("/");
+      }
+    }
+    // The clock runs fast: between actions up to three seconds pass, now and then much more.
+    await page.clock.runFor(random() < 0.05 ? 20_000 : Math.floor(random() * 3000));
+
+    if (!page.url().startsWith("http")) await page.goto("/");
+    const routes = await stackRoutes(page);
+    expect(routes.length, `stack grew without bound (${where})`).toBeLessThanOrEqual(deepestStack);
+    await expect
+      .poll(() => showsSomething(page), { message: `blank screen (${where})`, timeout: 5000 })
+      .toBe(true);
+  }
+});
