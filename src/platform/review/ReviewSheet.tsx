@@ -1,0 +1,49 @@
+import { useState } from "react";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import Star from "@mui/icons-material/Star";
+import StarBorder from "@mui/icons-material/StarBorder";
+
+const stars = [1, 2, 3, 4, 5] as const;
+
+/** The stand-in's review sheet: five stars, sent or dismissed; nothing is kept. */
+export function ReviewSheet({ onDone }: { onDone: () => void }) {
+  const [chosen, setChosen] = useState(0);
+  return (
+    <Dialog
+      open
+      onClose={onDone}
+      aria-labelledby="review-sheet-title"
+      slotProps={{
+        paper: {
+          sx: { position: "fixed", bottom: 0, m: 0, width: "100%", borderRadius: "16px 16px 0 0" },
+        },
+      }}
+    >
+      <DialogTitle id="review-sheet-title">Avaliar este app</DialogTitle>
+      <DialogContent sx={{ display: "flex", justifyContent: "center" }}>
+        {stars.map((star) => (
+          <IconButton
+            key={star}
+            aria-label={star === 1 ? "1 estrela" : `${star} estrelas`}
+            aria-pressed={star <= chosen}
+            onClick={() => setChosen(star)}
+            sx={{ width: 48, height: 48, color: "#F9A825" }}
+          >
+            {star <= chosen ? <Star /> : <StarBorder />}
+          </IconButton>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onDone}>Agora não</Button>
+        <Button onClick={onDone} disabled={chosen === 0}>
+          Enviar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,43 @@
+import { createRoot } from "react-dom/client";
+import type { Root } from "react-dom/client";
+import type { ReviewBehaviour, ReviewService } from "./reviewService";
+import { ReviewSheet } from "./ReviewSheet";
+
+/**
+ * Stand-in for the browser: answers the availability query as `behaviour` says and, when
+ * available, shows a review sheet over the app, one at a time.
+ */
+export function createStandInReview(
+  behaviour: ReviewBehaviour,
+  host: () => HTMLElement = () => document.body,
+): ReviewService {
+  let shown: { root: Root; container: HTMLElement } | undefined;
+
+  function close() {
+    const sheet = shown;
+    shown = undefined;
+    // Unmounting from inside the sheet's own event handler is not allowed; do it right after.
+    setTimeout(() => {
+      sheet?.root.unmount();
+      sheet?.container.remove();
+    }, 0);
+  }
+
+  return {
+    isAvailable() {
+      if (behaviour === "error") {
+        return Promise.reject(new Error("review stand-in: availability query failed"));
+      }
+      return Promise.resolve(behaviour === "available");
+    },
+    requestReview() {
+      if (behaviour !== "available" || shown) return Promise.resolve();
+      const container = document.createElement("div");
+      host().append(container);
+      const root = createRoot(container);
+      shown = { root, container };
+      root.render(<ReviewSheet onDone={close} />);
+      return Promise.resolve();
+    },
+  };
+}
