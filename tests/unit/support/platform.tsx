@@ -4,15 +4,26 @@ import { MyApp } from "../../../src/main/MyApp";
 import { createStandInCore } from "../../../src/platform/cloudCore";
 import type { Platform } from "../../../src/platform/platform";
 import { browserTimers } from "../../../src/platform/timers";
+import { fakeAds } from "./fakeAds";
+import type { FakeAds } from "./fakeAds";
+import { fakeReview } from "./fakeReview";
+import type { FakeReview } from "./fakeReview";
 
 export type FakePlatform = Platform & {
   /** Every debug log line, in order. */
   readonly lines: string[];
   readonly opened: string[];
+  readonly review: FakeReview;
+  readonly ads: FakeAds;
 };
 
 /** A scripted platform: the log and the opener record what they get; timers obey vi's fake clock. */
-export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+export function fakePlatform(
+  overrides: Partial<Omit<Platform, "review" | "ads">> & {
+    review?: FakeReview;
+    ads?: FakeAds;
+  } = {},
+): FakePlatform {
   const lines: string[] = [];
   const opened: string[] = [];
   return {
@@ -22,6 +33,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     timers: browserTimers,
     opener: { open: (address) => opened.push(address) },
     core: createStandInCore("start"),
+    review: fakeReview(),
+    ads: fakeAds(),
     ...overrides,
   };
 }
