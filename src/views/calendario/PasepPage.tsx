@@ -1,7 +1,9 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { CalendarScreen } from "./CalendarScreen";
+import { pasepCalendar } from "./pasepCalendar";
 
+/** The PASEP payment calendar, by final digit of the registration number. */
 export function PasepPage() {
-  return <PlaceholderScreen name="PasepPage" />;
+  return <CalendarScreen banner="pasep" calendar={pasepCalendar} />;
 }
 
 export default PasepPage;

@@ -1,7 +1,9 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { CalendarScreen } from "./CalendarScreen";
+import { pisCalendar } from "./pisCalendar";
 
+/** The PIS payment calendar, by month of birth. */
 export function PisPage() {
-  return <PlaceholderScreen name="PisPage" />;
+  return <CalendarScreen banner="pis" calendar={pisCalendar} />;
 }
 
 export default PisPage;

@@ -1,7 +1,59 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { Fragment } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { BackTopBar } from "../../controls/BackTopBar";
+import { duvidas } from "./duvidas";
 
+const gap = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
+
+function titleList(title: string) {
+  return (
+    <Box
+      sx={{
+        width: "100%",
+        minHeight: 35,
+        bgcolor: "#004AAD",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Typography
+        component="h2"
+        sx={{ color: "#FFC107", fontSize: 17, fontWeight: 500, textAlign: "center", m: 0 }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+function textList(title: string) {
+  return (
+    <Typography sx={{ fontSize: 14, textAlign: "start", whiteSpace: "pre-wrap", px: 1 }}>
+      {title}
+    </Typography>
+  );
+}
+
+/** Common questions about the wage bonus, every answer shown under its question. */
 export function DuvidasPage() {
-  return <PlaceholderScreen name="DuvidasPage" />;
+  return (
+    <>
+      <BackTopBar />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {gap}
+        {duvidas.map((duvida, index) => (
+          <Fragment key={duvida.title}>
+            {index > 0 && gap}
+            {titleList(duvida.title)}
+            {gap}
+            {textList(duvida.text)}
+          </Fragment>
+        ))}
+      </Box>
+    </>
+  );
 }
 
 export default DuvidasPage;

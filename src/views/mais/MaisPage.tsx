@@ -1,7 +1,28 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import Box from "@mui/material/Box";
+import { BackTopBar } from "../../controls/BackTopBar";
+import { PromoCardA, PromoCardB } from "../../controls/promoCards";
 
+/** The publisher's other apps, one card each. */
 export function MaisPage() {
-  return <PlaceholderScreen name="MaisPage" />;
+  return (
+    <>
+      <BackTopBar />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+          p: 2,
+        }}
+      >
+        <PromoCardA />
+        <PromoCardB />
+      </Box>
+    </>
+  );
 }
 
 export default MaisPage;

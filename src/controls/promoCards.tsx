@@ -1,0 +1,63 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import { usePlatform } from "../platform/platform";
+import { settings } from "../settings";
+
+interface PromoCardProps {
+  readonly name: string;
+  readonly subtitle: string;
+  readonly image: string;
+  readonly storeListing: string;
+  readonly height: number;
+  readonly rounded: boolean;
+}
+
+const gradient = "linear-gradient(to right, #FF9800, #FFEB3B)";
+
+export const promoWarning = "ATENÇÃO: você seráredirecionado para playStore";
+
+/** One promotion: the whole box opens the promoted app's store listing. */
+function PromoCard({ name, subtitle, image, storeListing, height, rounded }: PromoCardProps) {
+  const { opener } = usePlatform();
+  return (
+    <ButtonBase
+      onClick={() => opener.open(storeListing)}
+      sx={{
+        width: "100%",
+        height,
+        flexShrink: 0,
+        borderRadius: rounded ? 3 : 0,
+        background: gradient,
+        display: "flex",
+        alignItems: "center",
+        gap: 2,
+        px: 2,
+        textAlign: "start",
+      }}
+    >
+      <Box
+        component="img"
+        src={`${import.meta.env.BASE_URL}assets/${image}`}
+        alt=""
+        sx={{ width: 56, height: 56, borderRadius: 2, flexShrink: 0 }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{name}</Typography>
+        <Typography sx={{ fontSize: 14, color: "rgba(0, 0, 0, 0.6)" }}>{subtitle}</Typography>
+      </Box>
+      <ChevronRight aria-hidden sx={{ flexShrink: 0 }} />
+    </ButtonBase>
+  );
+}
+
+export function PromoCardA() {
+  const app = settings.promotedApps.first;
+  return <PromoCard {...app} subtitle={promoWarning} height={180} rounded />;
+}
+
+export function PromoCardB() {
+  const app = settings.promotedApps.second;
+  return <PromoCard {...app} subtitle={app.description} height={90} rounded={false} />;
+}
