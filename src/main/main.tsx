@@ -5,9 +5,11 @@ import "@fontsource/open-sans/latin-500.css";
 import "@fontsource/open-sans/latin-600.css";
 import "./global.css";
 import { createBrowserOpener } from "../platform/addressOpener";
+import { createTestAdNetwork } from "../platform/ads";
 import { createStandInCore } from "../platform/cloudCore";
 import { consoleLog } from "../platform/log";
 import type { Platform } from "../platform/platform";
+import { createStandInReview } from "../platform/review/standInReview";
 import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
@@ -20,6 +22,8 @@ export function createPlatform(): Platform {
     timers: browserTimers,
     opener: createBrowserOpener(log),
     core: createStandInCore(overrides.cloudCore),
+    ads: createTestAdNetwork(overrides.ads, browserTimers, log),
+    review: createStandInReview(overrides.review),
   };
 }
 

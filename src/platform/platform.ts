@@ -1,7 +1,9 @@
 import { createContext, useContext } from "react";
 import type { AddressOpener } from "./addressOpener";
+import type { AdService } from "./ads/adService";
 import type { CloudCore } from "./cloudCore";
 import type { DebugLog } from "./log";
+import type { ReviewService } from "./review/reviewService";
 import type { Timers } from "./timers";
 
 /** The phone's services, as the app sees them. */
@@ -10,6 +12,8 @@ export interface Platform {
   readonly timers: Timers;
   readonly opener: AddressOpener;
   readonly core: CloudCore;
+  readonly ads: AdService;
+  readonly review: ReviewService;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);

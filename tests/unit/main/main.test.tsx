@@ -4,10 +4,19 @@ import { main } from "../../../src/main/main";
 import { createStandInCore } from "../../../src/platform/cloudCore";
 import type { Platform } from "../../../src/platform/platform";
 import { browserTimers } from "../../../src/platform/timers";
+import { fakeAds } from "../support/fakeAds";
+import { fakeReview } from "../support/fakeReview";
 
 function platformWith(core: Platform["core"]) {
   const log = { debug: vi.fn() };
-  return { log, timers: browserTimers, opener: { open: vi.fn() }, core } satisfies Platform;
+  return {
+    log,
+    timers: browserTimers,
+    opener: { open: vi.fn() },
+    core,
+    review: fakeReview(),
+    ads: fakeAds(),
+  } satisfies Platform;
 }
 
 describe("main", () => {

@@ -1,0 +1,3 @@
+export * from "./adService";
+export { createTestAdNetwork, adNetworkBehaviours } from "./testAdNetwork";
+export type { AdNetworkBehaviour } from "./testAdNetwork";

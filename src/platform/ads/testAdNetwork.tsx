@@ -1,0 +1,146 @@
+import { createRoot } from "react-dom/client";
+import type { Root } from "react-dom/client";
+import type { DebugLog } from "../log";
+import type { CancelTimer, Timers } from "../timers";
+import { InitializationStatus, LoadAdError, deliver } from "./adService";
+import type { Ad, AdEvent, AdService, BannerAd, InterstitialAd } from "./adService";
+import { TestBanner, TestInterstitial } from "./TestAdViews";
+
+/** How the test network answers loads. */
+export type AdNetworkBehaviour = "fill" | "nofill" | "silent" | "slow";
+
+export const adNetworkBehaviours: readonly AdNetworkBehaviour[] = [
+  "fill",
+  "nofill",
+  "silent",
+  "slow",
+];
+
+/** Delay of each answer, in milliseconds; `silent` never answers. */
+const answerDelay = { fill: 300, nofill: 300, slow: 10_000 } as const;
+const startDelay = 100;
+
+export const testNetworkStatus = new InitializationStatus(
+  new Map([
+    ["vendalo.TestAdNetwork", { state: "ready", description: "Anúncios de teste", latency: 0 }],
+  ]),
+);
+
+export const noFillError = new LoadAdError(3, "vendalo.testads", "No ad to show.");
+
+interface AdRecord {
+  /** Grows with every load and release; an answer or event of an older one is dropped. */
+  generation: number;
+  loaded: boolean;
+  pending?: CancelTimer;
+}
+
+/**
+ * A test-ad network that a person can see and use: banners drawn at their size and marked as test
+ * ads, interstitials that cover the app until closed. Every answer and event arrives through
+ * `timers`, one at a time.
+ */
+export function createTestAdNetwork(
+  behaviour: AdNetworkBehaviour,
+  timers: Timers,
+  log: DebugLog,
+  host: () => HTMLElement = () => document.body,
+): AdService {
+  const records = new WeakMap<Ad, AdRecord>();
+  let overlay: { root: Root; element: HTMLElement } | undefined;
+
+  const recordOf = (ad: Ad): AdRecord => {
+    let record = records.get(ad);
+    if (!record) {
+      record = { generation: 0, loaded: false };
+      records.set(ad, record);
+    }
+    return record;
+  };
+
+  /** Raises `event` later, unless the ad is loaded anew or released in between. */
+  const raise = (ad: Ad, event: AdEvent, delay = 0, error?: LoadAdError): CancelTimer => {
+    const record = recordOf(ad);
+    const generation = record.generation;
+    return timers.after(delay, () => {
+      if (record.generation !== generation) return;
+      if (event === "loaded") record.loaded = true;
+      try {
+        deliver(ad, event, error);
+      } catch (failure) {
+        log.debug(`Ad handler failed: ${String(failure)}`);
+      }
+    });
+  };
+
+  const closeOverlay = () => {
+    overlay?.root.unmount();
+    overlay?.element.remove();
+    overlay = undefined;
+  };
+
+  return {
+    start() {
+      return new Promise((resolve) => timers.after(startDelay, () => resolve(testNetworkStatus)));
+    },
+    updateRequestConfiguration() {
+      return new Promise((resolve) => timers.after(0, resolve));
+    },
+    createBanner(adUnitId, request, size, listener) {
+      return { kind: "banner", adUnitId, request, size, listener };
+    },
+    createInterstitial(adUnitId, request, listener) {
+      return { kind: "interstitial", adUnitId, request, listener };
+    },
+    load(ad) {
+      const record = recordOf(ad);
+      record.pending?.();
+      record.generation += 1;
+      record.loaded = false;
+      if (behaviour === "silent") return;
+      const delay = answerDelay[behaviour];
+      record.pending =
+        behaviour === "nofill"
+          ? raise(ad, "failedToLoad", delay, noFillError)
+          : raise(ad, "loaded", delay);
+    },
+    bannerView(banner: BannerAd) {
+      return (
+        <TestBanner
+          size={banner.size}
+          onOpen={() => raise(banner, "opened")}
+          onLeave={() => raise(banner, "applicationExit")}
+        />
+      );
+    },
+    show(ad: InterstitialAd) {
+      if (!recordOf(ad).loaded) {
+        log.debug(`${ad.adUnitId}: interstitial not shown, it has not loaded.`);
+        return;
+      }
+      closeOverlay();
+      const element = document.createElement("div");
+      host().append(element);
+      const root = createRoot(element);
+      overlay = { root, element };
+      root.render(
+        <TestInterstitial
+          onClose={() => {
+            closeOverlay();
+            raise(ad, "closed");
+          }}
+        />,
+      );
+      raise(ad, "opened");
+    },
+    release(ad) {
+      const record = records.get(ad);
+      if (!record) return;
+      record.pending?.();
+      record.pending = undefined;
+      record.generation += 1;
+      record.loaded = false;
+    },
+    kindName: (ad) => (ad.kind === "banner" ? "BannerAd" : "InterstitialAd"),
+  };
+}
