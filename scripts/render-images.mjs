@@ -4,7 +4,11 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 
-const jobs = [{ source: "scripts/logo.svg", target: "public/assets/logo.png", size: 480 }];
+const jobs = [
+  { source: "scripts/logo.svg", target: "public/assets/logo.png", size: 480 },
+  { source: "scripts/promo-auxilio.svg", target: "public/assets/promo-auxilio.png", size: 192 },
+  { source: "scripts/promo-saldo.svg", target: "public/assets/promo-saldo.png", size: 192 },
+];
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
