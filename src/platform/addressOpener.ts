@@ -1,13 +1,11 @@
 import type { DebugLog } from "./log";
 
-/** Opens an address outside the app, in the system's browser or store app; the outcome is ignored. */
+/** Opens a secure (https) address outside the app, in the system's browser or store app; the outcome is ignored. */
 export interface AddressOpener {
   open(address: string): void;
 }
 
 type WindowOpen = (url: string, target: string, features: string) => unknown;
-
-const allowedProtocols = new Set(["http:", "https:"]);
 
 export function createBrowserOpener(
   log: DebugLog,
@@ -22,7 +20,7 @@ export function createBrowserOpener(
         log.debug(`Address not opened, not a valid address: ${address}`);
         return;
       }
-      if (!allowedProtocols.has(url.protocol)) {
+      if (url.protocol !== "https:") {
         log.debug(`Address not opened, protocol not allowed: ${address}`);
         return;
       }
