@@ -1,12 +1,13 @@
 import type { DebugLog } from "./log";
 
-/** Opens a secure (https) address outside the app, in the system's browser or store app; the outcome is ignored. */
+/** Opens an address outside the app, in the system's browser or store app; the outcome is ignored. */
 export interface AddressOpener {
   open(address: string): void;
 }
 
 type WindowOpen = (url: string, target: string, features: string) => unknown;
 
+/** Opens only https addresses, in a new browsing context that has no way back to the app. */
 export function createBrowserOpener(
   log: DebugLog,
   openWindow: WindowOpen = (url, target, features) => window.open(url, target, features),
