@@ -8,6 +8,15 @@ const jobs = [
   { source: "scripts/logo.svg", target: "public/assets/logo.png", size: 480 },
   { source: "scripts/promo-auxilio.svg", target: "public/assets/promo-auxilio.png", size: 192 },
   { source: "scripts/promo-saldo.svg", target: "public/assets/promo-saldo.png", size: 192 },
+  { source: "scripts/app-icon.svg", target: "public/icons/icon-192.png", size: 192 },
+  { source: "scripts/app-icon.svg", target: "public/icons/icon-512.png", size: 512 },
+  // A maskable icon has no transparent corners: the square behind it is filled.
+  {
+    source: "scripts/app-icon.svg",
+    target: "public/icons/icon-maskable-512.png",
+    size: 512,
+    background: "#00796B",
+  },
 ];
 
 const executablePath =
@@ -18,8 +27,8 @@ for (const job of jobs) {
   const svg = Buffer.from(readFileSync(job.source, "utf8")).toString("base64");
   await page.setViewportSize({ width: job.size, height: job.size });
   await page.setContent(
-    `<body style="margin:0;background:transparent"><img style="display:block;width:${job.size}px;height:${job.size}px" src="data:image/svg+xml;base64,${svg}"></body>`,
+    `<body style="margin:0;background:${job.background ?? "transparent"}"><img style="display:block;width:${job.size}px;height:${job.size}px" src="data:image/svg+xml;base64,${svg}"></body>`,
   );
-  await page.locator("img").screenshot({ path: job.target, omitBackground: true });
+  await page.locator("img").screenshot({ path: job.target, omitBackground: !job.background });
 }
 await browser.close();
