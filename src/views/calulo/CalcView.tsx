@@ -1,7 +1,59 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import Box from "@mui/material/Box";
+import { useLayoutEffect } from "react";
+import type { ReactNode } from "react";
+import { useScreenBanner } from "../../ads/bannerSlot";
+import { useRedraw } from "../../controls/useRedraw";
+import { useUserManager } from "../../manager/UserManagerScope";
+import { useListenable } from "../../platform/changeNotifier";
+import { constantes } from "../../utils/constantes";
+import { calcSteps, shownStep } from "./calcSteps";
+import { screenSx } from "./panel";
+import { stepBuilders } from "./steps";
+import { useCalcular } from "./useCalcular";
 
+function resetPickers() {
+  constantes.mesRef = "Não trabalhei";
+  constantes.myActivity = "Janeiro";
+}
+
+function buildForm(step: ReactNode): ReactNode {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      sx={{ display: "flex", justifyContent: "center", pb: 3 }}
+    >
+      {step}
+    </Box>
+  );
+}
+
+/** The calculator: four steps chosen by the flags of `UserManager`, then "Calcular". */
 export function CalcView() {
-  return <PlaceholderScreen name="CalcView" />;
+  const manager = useUserManager();
+  useListenable(manager);
+  const redraw = useRedraw();
+  const _nativeAds = useScreenBanner("calc");
+  const calcular = useCalcular();
+
+  useLayoutEffect(() => redraw(resetPickers), [redraw]);
+
+  const step = shownStep(manager);
+  const next = () =>
+    redraw(() => {
+      for (const [flag, value] of calcSteps[step].next) manager[flag] = value;
+    });
+  const action = step === "passFour" ? calcular : next;
+
+  return (
+    <Box sx={screenSx}>
+      {_nativeAds}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {buildForm(stepBuilders[step](action))}
+      </Box>
+    </Box>
+  );
 }
 
 export default CalcView;

@@ -1,7 +1,63 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef } from "react";
+import { useScreenBanner } from "../../ads/bannerSlot";
+import { buildCalculateButton } from "../../controls/buildCalculateButton";
+import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
+import { useNavigator } from "../../platform/navigator";
+import { usePlatform } from "../../platform/platform";
+import { constantes } from "../../utils/constantes";
+import { themeTile, titleQuestion } from "../../utils/textStyles";
+import { panelSx, screenSx } from "./panel";
+import { estimateNote, resultExits, resultHeading } from "./resultContent";
 
+const panelText = { ...titleQuestion, textAlign: "center", minHeight: "1.5em" } as const;
+
+/** A text of the panel; every line break starts a new line, no text leaves an empty line. */
+function PanelText({ text }: { text: string | null }) {
+  return (
+    <Typography sx={panelText}>
+      {(text ?? "").split("\n").map((line, index) => (
+        <Box component="span" key={index} sx={{ display: "block" }}>
+          {line}
+        </Box>
+      ))}
+    </Typography>
+  );
+}
+
+/** The result: the headline and detail the evaluation stored, and the two ways out. */
 export function Result() {
-  return <PlaceholderScreen name="Result" />;
+  const _nativeAds = useScreenBanner("result");
+  const rateMyApp = useRateMyApp(ratingPause.result);
+  const { log } = usePlatform();
+  const navigator = useNavigator();
+  const rated = useRef(false);
+
+  useEffect(() => {
+    if (rated.current) return;
+    rated.current = true;
+    rateMyApp().catch((error: unknown) => log.debug(`Rating prompt failed: ${String(error)}`));
+  }, [rateMyApp, log]);
+
+  return (
+    <Box sx={{ ...screenSx, overflowY: "auto" }}>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, pb: 3 }}>
+        <Box sx={{ alignSelf: "stretch" }}>{_nativeAds}</Box>
+        <Typography component="h1" sx={{ ...themeTile, textAlign: "center" }}>
+          {resultHeading}
+        </Typography>
+        <Box sx={{ ...panelSx, display: "flex", flexDirection: "column", gap: 2 }}>
+          <PanelText text={constantes.results} />
+          <PanelText text={constantes.anivers} />
+          <PanelText text={estimateNote} />
+        </Box>
+        {resultExits.map(({ title, route }) => (
+          <Box key={title}>{buildCalculateButton(() => navigator.resetTo(route), title)}</Box>
+        ))}
+      </Box>
+    </Box>
+  );
 }
 
 export default Result;

@@ -1,0 +1,39 @@
+import { useId } from "react";
+import Checkbox from "@mui/material/Checkbox";
+import ListItem from "@mui/material/ListItem";
+import Typography from "@mui/material/Typography";
+import { constantes } from "../utils/constantes";
+import { titleQuestion } from "../utils/textStyles";
+import { boxTexts } from "./answerTexts";
+
+export type BoxAnswer = keyof typeof boxTexts;
+
+export interface AnswerBoxProps {
+  readonly answer: BoxAnswer;
+  /** The other box of the pair, cleared by every tap on this one. */
+  readonly partner: BoxAnswer;
+  /** The owning control's redraw, so that both boxes of the pair are drawn again. */
+  readonly redraw: (write: () => void) => void;
+}
+
+/** One box of a yes/no pair, at the start of a row titled by its text; only the box takes taps. */
+export function AnswerBox({ answer, partner, redraw }: AnswerBoxProps) {
+  const textId = useId();
+  return (
+    <ListItem disableGutters sx={{ gap: 1, py: 0 }}>
+      <Checkbox
+        checked={constantes[answer]}
+        sx={{ p: 1.5, flexShrink: 0 }}
+        slotProps={{ input: { "aria-labelledby": textId } }}
+        onChange={(event) => {
+          const ticked = event.target.checked;
+          constantes[partner] = false;
+          redraw(() => (constantes[answer] = ticked));
+        }}
+      />
+      <Typography id={textId} sx={titleQuestion}>
+        {boxTexts[answer]}
+      </Typography>
+    </ListItem>
+  );
+}

@@ -1,0 +1,18 @@
+/** The light grey rounded panel of the calculator steps and of the result. */
+export const panelSx = {
+  bgcolor: "grey.50",
+  border: 1,
+  borderColor: "grey.300",
+  borderRadius: 3,
+  p: 2,
+  mx: 2,
+} as const;
+
+/** The screen surface below the panels. */
+export const screenSx = {
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+  bgcolor: "background.paper",
+} as const;

@@ -1,0 +1,83 @@
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { CheckBox } from "../../controls/CheckBox";
+import { CheckTwo } from "../../controls/CheckTwo";
+import { DropMonth } from "../../controls/DropMonth";
+import { DropPis } from "../../controls/DropPis";
+import { buildCalculateButton } from "../../controls/buildCalculateButton";
+import { themeTile, titleQuestion } from "../../utils/textStyles";
+import { calcSteps, calcularTitle } from "./calcSteps";
+import type { StepName } from "./calcSteps";
+import { panelSx } from "./panel";
+
+const centredQuestion = { ...titleQuestion, textAlign: "center" } as const;
+const gap = <Box aria-hidden sx={{ height: 24 }} />;
+
+function stepFrame(step: StepName, content: ReactNode): ReactNode {
+  return (
+    <Box sx={{ width: "100%", maxWidth: 480 }}>
+      <Typography component="h1" sx={{ ...themeTile, textAlign: "center", my: 2 }}>
+        {calcSteps[step].heading}
+      </Typography>
+      <Box sx={panelSx}>{content}</Box>
+    </Box>
+  );
+}
+
+function pickerStep(step: "passOne" | "passTwo", picker: ReactNode, next: () => void) {
+  return stepFrame(
+    step,
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Typography sx={centredQuestion}>{calcSteps[step].question}</Typography>
+      {picker}
+      {gap}
+      {buildCalculateButton(next)}
+    </Box>,
+  );
+}
+
+export function passOne(next: () => void): ReactNode {
+  return pickerStep("passOne", <DropPis />, next);
+}
+
+export function passTwo(next: () => void): ReactNode {
+  return pickerStep("passTwo", <DropMonth />, next);
+}
+
+export function passTre(next: () => void): ReactNode {
+  return stepFrame(
+    "passTre",
+    <>
+      <CheckTwo />
+      <Box sx={{ display: "flex", justifyContent: "center" }}>{buildCalculateButton(next)}</Box>
+    </>,
+  );
+}
+
+export function passFour(calcular: () => void): ReactNode {
+  return stepFrame(
+    "passFour",
+    <>
+      <List sx={{ py: 0 }}>
+        <ListItem disableGutters sx={{ justifyContent: "center" }}>
+          <Typography sx={centredQuestion}>{calcSteps.passFour.question}</Typography>
+        </ListItem>
+      </List>
+      <CheckBox />
+      {gap}
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        {buildCalculateButton(calcular, calcularTitle)}
+      </Box>
+    </>,
+  );
+}
+
+export const stepBuilders: Readonly<Record<StepName, (action: () => void) => ReactNode>> = {
+  passOne,
+  passTwo,
+  passTre,
+  passFour,
+};
