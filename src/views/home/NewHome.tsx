@@ -1,26 +1,87 @@
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
+import { useScreenBanner } from "../../ads/bannerSlot";
+import { useInterstitial } from "../../ads/interstitial";
+import { startAdService } from "../../ads/serviceStart";
+import { MyDrawer } from "../../controls/MyDrawer";
+import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
 import { useNavigator } from "../../platform/navigator";
+import { usePlatform } from "../../platform/platform";
+import type { CardActions } from "./cardTaps";
+import { HomeTopBar } from "./HomeTopBar";
+import { _homeWidget } from "./homeWidget";
+import { _splashScreen } from "./splashScreen";
+import { delayEd, isLoading } from "./splashTimer";
 
-const placeholderCards = [
-  { title: "Simular", route: "/calculo" },
-  { title: "Ver datas PIS", route: "/pispage" },
-  { title: "Ver datas Pasep", route: "/paseppage" },
-];
+/** Runs `step` once for this screen object, however often its effects are replayed. */
+function useOnce(step: () => void) {
+  const done = useRef(false);
+  const run = useEffectEvent(step);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    run();
+  }, []);
+}
 
+/** Whether the screen is still shown, for steps that finish after it may have closed. */
+function useStillShown() {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The first screen: the logo for 15 s once per process, then the ad slot and the four cards. */
 export function NewHome() {
+  const platform = usePlatform();
   const navigator = useNavigator();
+  const { createInterstitialAd, runGate } = useInterstitial("home");
+  const rateMyApp = useRateMyApp(ratingPause.home);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const stillShown = useStillShown();
+
+  // The start, in order: the ad service, the banner, the splash timer.
+  useOnce(() => {
+    void startAdService(platform).then(() => createInterstitialAd());
+  });
+  const adSlot = useScreenBanner("home");
+  useOnce(() => {
+    delayEd(platform.timers, () => {
+      if (stillShown.current) rebuild();
+    });
+  });
+
+  const actions: CardActions = {
+    gateTo: (route) => runGate(() => navigator.replaceTop(route)),
+    openAddress: (address) => platform.opener.open(address),
+    rateMyApp: () => void rateMyApp(),
+  };
+
   return (
-    <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
-      <Typography component="h1" variant="h6">
-        Vendalo
-      </Typography>
-      {placeholderCards.map((card) => (
-        <Button key={card.route} variant="contained" onClick={() => navigator.open(card.route)}>
-          {card.title}
-        </Button>
-      ))}
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: isLoading ? "#EEEEEE" : "primary.main",
+      }}
+    >
+      {isLoading ? (
+        <>
+          <HomeTopBar onOpenMenu={() => setMenuOpen(true)} />
+          {_homeWidget(adSlot, actions)}
+        </>
+      ) : (
+        _splashScreen()
+      )}
+      <MyDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
     </Box>
   );
 }

@@ -27,7 +27,7 @@ describe("main", () => {
       document.body.append(container);
       const platform = platformWith(createStandInCore(behaviour));
       await act(() => main(container, platform));
-      expect(await within(container).findByText("Vendalo")).toBeInTheDocument();
+      expect(await within(container).findByRole("img", { name: "Vendalo" })).toBeInTheDocument();
       container.remove();
       expect(document.title).toBe("Vendalo");
       if (behaviour === "fail") {

@@ -1,0 +1,63 @@
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import { usePlatform } from "../platform/platform";
+import { settings } from "../settings";
+import { drawerEntries } from "./drawerEntries";
+import type { DrawerAction } from "./drawerEntries";
+import { ratingPause, useRateMyApp } from "./rateMyApp";
+
+/** One menu entry: a full-width row, tappable as a whole, with a chevron at the far end. */
+export function listDrawer({
+  icon,
+  ontap,
+  title = "",
+}: {
+  icon?: ReactNode;
+  ontap?: () => void;
+  title?: string;
+}) {
+  return (
+    <ListItemButton onClick={ontap} sx={{ minHeight: 48, color: "primary.dark" }}>
+      {icon && <ListItemIcon sx={{ color: "primary.dark", minWidth: 40 }}>{icon}</ListItemIcon>}
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { sx: { color: "primary.dark", fontSize: 16 } } }}
+      />
+      <ChevronRight aria-hidden sx={{ color: "primary.dark" }} />
+    </ListItemButton>
+  );
+}
+
+/** The home screen's side menu; its entries run their action and leave the menu open. */
+export function MyDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { opener } = usePlatform();
+  const rateMyApp = useRateMyApp(ratingPause.menu);
+  const actions: Record<DrawerAction, () => void> = {
+    openPublisherPage: () => opener.open(settings.addresses.publisherPage),
+    rateMyApp: () => void rateMyApp(),
+  };
+
+  return (
+    <Drawer
+      anchor="left"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { bgcolor: "primary.light", width: 304, maxWidth: "85vw" } } }}
+    >
+      <Box component="nav" aria-label="Menu" sx={{ overflowY: "auto" }}>
+        <Box sx={{ height: 60 }} />
+        <List disablePadding>
+          {drawerEntries.map(({ icon: Icon, title, action }) => (
+            <li key={title}>{listDrawer({ icon: <Icon />, ontap: actions[action], title })}</li>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,53 @@
+import type { MouseEvent } from "react";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import Typography from "@mui/material/Typography";
+import { openSans } from "../../utils/fonts";
+import type { CardTaps } from "./cardTaps";
+import type { HomeCard } from "./homeCards";
+
+/**
+ * One home card. The panel and the button are two tap targets; the button lies over the panel
+ * rather than inside it, so that neither control nests in the other.
+ */
+export function _cardGrid({ icon: Icon, title, buttonText }: HomeCard, taps: CardTaps) {
+  const tapButton = (event: MouseEvent) => {
+    event.stopPropagation();
+    taps.button();
+  };
+  return (
+    <Card component="li" key={title} elevation={1} sx={{ position: "relative", borderRadius: 2 }}>
+      <ButtonBase
+        onClick={taps.panel}
+        sx={{
+          width: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+          gap: 1,
+          p: 2,
+          pb: 10,
+          textAlign: "start",
+        }}
+      >
+        <Icon aria-hidden sx={{ fontSize: 30, color: "primary.main" }} />
+        <Typography sx={{ fontFamily: openSans, fontSize: 15 }}>{title}</Typography>
+      </ButtonBase>
+      <Button
+        variant="contained"
+        onClick={tapButton}
+        sx={{
+          position: "absolute",
+          right: 16,
+          bottom: 16,
+          minHeight: 48,
+          bgcolor: "primary.light",
+          fontFamily: openSans,
+        }}
+      >
+        {buttonText}
+      </Button>
+    </Card>
+  );
+}

@@ -1,0 +1,37 @@
+import Box from "@mui/material/Box";
+
+/**
+ * The splash geometry. The page document paints the same splash before any script runs, so that
+ * the app takes it over without a jump: keep both in step.
+ */
+export const splash = {
+  background: "#00796B",
+  logo: `${import.meta.env.BASE_URL}assets/logo.png`,
+  // The 480-pixel logo at image scale 4.0.
+  logoSize: 120,
+  logoRadius: 16,
+} as const;
+
+/** The logo alone, centred on the primary colour, over the whole viewport. */
+export function _splashScreen() {
+  return (
+    <Box
+      sx={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: splash.background,
+      }}
+    >
+      <img
+        src={splash.logo}
+        alt="Vendalo"
+        width={splash.logoSize}
+        height={splash.logoSize}
+        style={{ display: "block", borderRadius: splash.logoRadius }}
+      />
+    </Box>
+  );
+}
