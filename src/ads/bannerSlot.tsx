@@ -1,12 +1,69 @@
-import Box from "@mui/material/Box";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { usePlatform } from "../platform/platform";
+import { bannerSlots } from "./bannerScreens";
+import type { BannerScreen, BannerSlotRow } from "./bannerScreens";
+import { ScreenBanner } from "./screenBanner";
+import type { BannerSlotState } from "./screenBanner";
 
-export type BannerScreen = "home" | "pis" | "pasep" | "calc" | "result";
+export type { BannerScreen } from "./bannerScreens";
+
+const frameLook: Record<BannerSlotRow["look"], string | undefined> = {
+  plain: undefined,
+  white: "common.white",
+  primary: "primary.main",
+};
 
 /**
  * The screen's ad slot: creates the screen's banner when the screen is first shown, loads it one
  * second later, and returns the slot element (`_nativeAds`) that the screen places first in its body.
  */
 export function useScreenBanner(screen: BannerScreen): ReactNode {
-  return <Box data-ad-slot={screen} />;
+  const platform = usePlatform();
+  const row = bannerSlots[screen];
+  const [slot] = useState(() => new ScreenBanner(platform, row));
+  const state = useSyncExternalStore(slot.subscribe, () => slot.snapshot);
+
+  useEffect(() => {
+    slot.create();
+    return () => slot.dispose();
+  }, [slot]);
+
+  function _nativeAds({ bannerResult, bannerVisible }: BannerSlotState): ReactNode {
+    let content: ReactNode;
+    switch (bannerResult.state) {
+      case "pending":
+        content = <Box />;
+        break;
+      case "loaded":
+        content = platform.ads.bannerView(bannerResult.banner);
+        break;
+      case "failed":
+        content = "";
+        break;
+    }
+    return (
+      <Box
+        data-ad-slot={screen}
+        sx={{
+          mt: `${row.marginTop}px`,
+          mb: `${row.marginBottom}px`,
+          mx: 0,
+          width: "100%",
+          height: bannerVisible ? row.height.showing : row.height.empty,
+          overflow: "hidden",
+          bgcolor: frameLook[row.look],
+          boxShadow: row.shadow && bannerVisible ? 6 : "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {bannerVisible ? content : null}
+      </Box>
+    );
+  }
+
+  return _nativeAds(state);
 }

@@ -1,8 +1,11 @@
+import { useEffect, useState } from "react";
 import { usePlatform } from "../platform/platform";
 import { useNavigator } from "../platform/navigator";
+import { ScreenInterstitial } from "./screenInterstitial";
+import type { InterstitialScreen } from "./screenInterstitial";
 import { WaitingDialog } from "./WaitingDialog";
 
-export type InterstitialScreen = "home" | "calc";
+export type { InterstitialScreen } from "./screenInterstitial";
 
 export interface Interstitial {
   /** Loads an interstitial for this screen unless one is held. */
@@ -13,15 +16,26 @@ export interface Interstitial {
   runGate(next: () => void): void;
 }
 
-export function useInterstitial(_screen: InterstitialScreen): Interstitial {
-  const { timers } = usePlatform();
+/** Only the home screen lets go of its interstitial when it is closed. */
+const releasedOnClose: Record<InterstitialScreen, boolean> = { home: true, calc: false };
+
+export function useInterstitial(screen: InterstitialScreen): Interstitial {
+  const platform = usePlatform();
   const navigator = useNavigator();
-  return {
-    createInterstitialAd() {},
-    showInterstitialAd() {},
-    runGate(next) {
-      navigator.openDialog(() => <WaitingDialog />);
-      timers.after(5000, next);
-    },
-  };
+  const [interstitial] = useState(() => {
+    const held = new ScreenInterstitial(platform, screen);
+    return {
+      createInterstitialAd: held.createInterstitialAd,
+      showInterstitialAd: held.showInterstitialAd,
+      runGate(next: () => void) {
+        navigator.openDialog(() => <WaitingDialog />);
+        held.gate(next);
+      },
+      dispose: () => held.dispose(releasedOnClose[screen]),
+    };
+  });
+
+  useEffect(() => interstitial.dispose, [interstitial]);
+
+  return interstitial;
 }

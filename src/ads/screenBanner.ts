@@ -1,0 +1,109 @@
+import type { Ad, AdListener, BannerAd, LoadAdError } from "../platform/ads";
+import type { Platform } from "../platform/platform";
+import type { CancelTimer } from "../platform/timers";
+import { bannerLoadDelay } from "./bannerScreens";
+import type { BannerSlotRow } from "./bannerScreens";
+import { bannerRequest } from "./request";
+
+export type BannerResult =
+  | { readonly state: "pending" }
+  | { readonly state: "loaded"; readonly banner: BannerAd }
+  | { readonly state: "failed"; readonly error: LoadAdError };
+
+export interface BannerSlotState {
+  readonly bannerResult: BannerResult;
+  readonly bannerVisible: boolean;
+}
+
+const waiting: BannerSlotState = { bannerResult: { state: "pending" }, bannerVisible: false };
+
+/**
+ * One screen's banner: created with the screen, loaded a second later, shown once loaded and
+ * emptied for good when it fails, is opened, is left through or is closed.
+ */
+export class ScreenBanner {
+  private state: BannerSlotState = waiting;
+  private banner: BannerAd | undefined;
+  private readonly scheduled = new Set<CancelTimer>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly platform: Pick<Platform, "ads" | "log" | "timers">,
+    private readonly row: BannerSlotRow,
+  ) {}
+
+  get snapshot(): BannerSlotState {
+    return this.state;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The creation step: makes the banner and schedules its load. */
+  create(): void {
+    const { ads } = this.platform;
+    this.state = waiting;
+    this.banner = ads.createBanner(
+      this.row.adUnitId,
+      bannerRequest(),
+      this.row.size,
+      this.listener,
+    );
+    this.scheduleLoad(this.banner);
+  }
+
+  /** The screen is closed for good: the banner is released and a scheduled load cancelled. */
+  dispose(): void {
+    for (const cancel of this.scheduled) cancel();
+    this.scheduled.clear();
+    if (this.banner) this.platform.ads.release(this.banner);
+    this.banner = undefined;
+  }
+
+  private scheduleLoad(banner: BannerAd): void {
+    const cancel = this.platform.timers.after(bannerLoadDelay, () => {
+      this.scheduled.delete(cancel);
+      this.platform.ads.load(banner);
+    });
+    this.scheduled.add(cancel);
+  }
+
+  private log(ad: Ad, text: string): void {
+    this.platform.log.debug(this.platform.ads.kindName(ad) + text);
+  }
+
+  private set(next: Partial<BannerSlotState>): void {
+    this.state = { ...this.state, ...next };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private get completed(): boolean {
+    return this.state.bannerResult.state !== "pending";
+  }
+
+  private emptied = (text: string) => (ad: Ad) => {
+    this.log(ad, text);
+    this.platform.ads.release(ad);
+    this.set({ bannerVisible: false });
+  };
+
+  private readonly listener: AdListener = {
+    onAdLoaded: (ad) => {
+      this.log(ad, " loaded.");
+      if (this.completed || ad !== this.banner) return;
+      this.set({ bannerResult: { state: "loaded", banner: this.banner }, bannerVisible: true });
+    },
+    onAdFailedToLoad: (ad, error) => {
+      this.platform.ads.release(ad);
+      this.log(ad, " failedToLoad: " + error.toString());
+      if (this.completed || ad !== this.banner) return;
+      this.set({ bannerResult: { state: "failed", error } });
+      if (this.row.reRequestOnce) this.scheduleLoad(this.banner);
+    },
+    onAdOpened: this.emptied(" onAdOpened."),
+    onApplicationExit: this.emptied(" onApplicationExit."),
+    onAdClosed: this.emptied(" closed."),
+  };
+}
