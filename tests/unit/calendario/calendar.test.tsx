@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { MyApp } from "../../../src/main/MyApp";
+import { renderApp } from "../support/platform";
+
+const pisTitles = [
+  "Julho",
+  "Agosto",
+  "Setembro",
+  "Outubro",
+  "Novembro",
+  "Dezembro",
+  "Janeiro",
+  "Fevereiro",
+  "Março",
+  "Abril",
+  "Maio",
+  "Junho",
+].map((month) => `Nascidos em ${month}`);
+
+const pasepTitles = ["0", "1", "2", "3", "4", "5", "6 e 7", "8 e 9"].map(
+  (digits) => `final de inscrição ${digits}`,
+);
+
+async function openCalendar(route: string) {
+  const view = renderApp(route);
+  await screen.findAllByRole("listitem");
+  return view;
+}
+
+function cardButtons() {
+  return within(screen.getByRole("list")).getAllByRole("button");
+}
+
+/** The list item of the card whose title is `title`. */
+function card(title: string): HTMLElement {
+  const item = screen.getByRole("button", { name: title }).closest("li");
+  if (!item) throw new Error(`no card ${title}`);
+  return item;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("payment calendars", () => {
+  it.each([
+    ["/pispage", pisTitles],
+    ["/paseppage", pasepTitles],
+  ])("%s shows its cards in order, all closed", async (route, titles) => {
+    await openCalendar(route);
+    const buttons = cardButtons();
+    expect(buttons.map((button) => button.textContent)).toEqual(titles);
+    for (const button of buttons) expect(button).toHaveAttribute("aria-expanded", "false");
+    expect(screen.queryByRole("term")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "/pispage",
+      "Nascidos em Julho",
+      "Os beneficiários Nascidos em Julho recebem a partir de:",
+      "16/07/2020",
+      "Podem receber o benefício até:",
+    ],
+    [
+      "/pispage",
+      "Nascidos em Janeiro",
+      "Os beneficiários Nascidos em Janeiro recebem a partir de:",
+      "19/01/2021",
+      "Podem receber o benefício até:",
+    ],
+    [
+      "/pispage",
+      "Nascidos em Fevereiro",
+      "Os beneficiários Nascidos em Fevereiro recebem a partir de:",
+      "19/01/2021",
+      "Podem receber o benefício até:",
+    ],
+    [
+      "/pispage",
+      "Nascidos em Abril",
+      "Os beneficiários Nascidos em Abril recebem a partir de:",
+      "11/02/2021",
+      "Podem receber o benefício até:",
+    ],
+    [
+      "/pispage",
+      "Nascidos em Junho",
+      "Os beneficiários Nascidos em Junho recebem a partir de:",
+      "17/03/2021",
+      "Podem receber o benefício até:",
+    ],
+    [
+      "/paseppage",
+      "final de inscrição 0",
+      "os beneficiários com final de inscrição 0 recebem a partir de:",
+      "16/07/2020",
+      "podem receber o benefício até:",
+    ],
+    [
+      "/paseppage",
+      "final de inscrição 5",
+      "os beneficiários com final de inscrição 5 recebem a partir de:",
+      "19/01/2021",
+      "podem receber o benefício até:",
+    ],
+    [
+      "/paseppage",
+      "final de inscrição 8 e 9",
+      "os beneficiários com final de inscrição 8 e 9 recebem a partir de:",
+      "17/03/2021",
+      "podem receber o benefício até:",
+    ],
+  ])(
+    "%s: the card %s opens on its two entries",
+    async (route, title, paidFrom, date, claimUntil) => {
+      await openCalendar(route);
+      fireEvent.click(screen.getByRole("button", { name: title }));
+      const entries = within(card(title));
+      expect(entries.getAllByRole("term").map((term) => term.textContent)).toEqual([
+        paidFrom,
+        claimUntil,
+      ]);
+      expect(entries.getAllByRole("definition").map((value) => value.textContent)).toEqual([
+        date,
+        "30/06/2021",
+      ]);
+    },
+  );
+
+  it.each([
+    ["/pispage", 12],
+    ["/paseppage", 8],
+  ])("%s shows 30/06/2021 as the last day to claim on every card", async (route, count) => {
+    await openCalendar(route);
+    for (const button of cardButtons()) fireEvent.click(button);
+    expect(screen.getAllByText("30/06/2021")).toHaveLength(count);
+  });
+
+  it("opens and closes each card on its own, with a 200 ms animation", async () => {
+    await openCalendar("/pispage");
+    vi.useFakeTimers();
+    const julho = screen.getByRole("button", { name: "Nascidos em Julho" });
+    const setembro = screen.getByRole("button", { name: "Nascidos em Setembro" });
+    fireEvent.click(julho);
+    fireEvent.click(setembro);
+    expect(julho).toHaveAttribute("aria-expanded", "true");
+    expect(setembro).toHaveAttribute("aria-expanded", "true");
+    expect(screen.getAllByRole("term")).toHaveLength(4);
+
+    fireEvent.click(julho);
+    expect(julho).toHaveAttribute("aria-expanded", "false");
+    expect(setembro).toHaveAttribute("aria-expanded", "true");
+    act(() => vi.advanceTimersByTime(199));
+    expect(screen.getByText("16/07/2020")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("16/07/2020")).not.toBeInTheDocument();
+    expect(screen.getByText("15/09/2020")).toBeInTheDocument();
+  });
+
+  it("keeps an opened card open when the screen is drawn again", async () => {
+    const { rerender, platform, leave } = await openCalendar("/paseppage");
+    fireEvent.click(screen.getByRole("button", { name: "final de inscrição 3" }));
+    rerender(<MyApp platform={platform} startPath="/paseppage" leave={leave} />);
+    expect(screen.getByRole("button", { name: "final de inscrição 3" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
+    expect(screen.getByText("14/10/2020")).toBeInTheDocument();
+  });
+
+  it.each(["/pispage", "/paseppage"])("%s leads back with its only control", async (route) => {
+    await openCalendar(route);
+    expect(screen.queryByRole("heading")).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(document.querySelector(`[data-route="${route}"]`)).toBeNull();
+  });
+});
