@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { browserTimers } from "../../../src/platform/timers";
+import type { Timers } from "../../../src/platform/timers";
+import { settings } from "../../../src/settings";
+import { resetIsLoadingForTests } from "../../../src/views/home/splashTimer";
+import { fakePlatform, renderApp } from "../support/platform";
+
+const routeCards = [
+  ["Calcule agora se tem direito ao abono social com esta calculadora", "Simular", "/calculo"],
+  ["Calendário abono social PIS", "Ver datas PIS", "/pispage"],
+  ["Calendário abono social PASEP", "Ver datas Pasep", "/paseppage"],
+] as const;
+
+const cardButtons = ["Simular", "Ver datas PIS", "Ver datas Pasep", "Avaliar"];
+
+function stackRoutes(container: HTMLElement): string[] {
+  return [...container.querySelectorAll(".screen-host")].map(
+    (host) => host.getAttribute("data-route") ?? "",
+  );
+}
+
+async function passSplash() {
+  await act(() => vi.advanceTimersByTimeAsync(15_000));
+}
+
+async function tap(element: HTMLElement) {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetIsLoadingForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the splash", () => {
+  it("shows the logo alone for 15 s, then the top bar, the ad slot and the cards together", async () => {
+    const { container } = renderApp();
+    await act(() => vi.advanceTimersByTimeAsync(14_999));
+    expect(screen.getByRole("img", { name: "Vendalo" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Abrir menu" })).not.toBeInTheDocument();
+    expect(container.querySelector("[data-ad-slot]")).toBeNull();
+    for (const name of cardButtons) expect(screen.queryByRole("button", { name })).toBeNull();
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole("img", { name: "Vendalo" })).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Abrir menu" })).toBeVisible();
+    expect(container.querySelector('[data-ad-slot="home"]')).not.toBeNull();
+    expect(screen.getAllByRole("listitem")).toHaveLength(4);
+    for (const name of cardButtons) expect(screen.getByRole("button", { name })).toBeVisible();
+  });
+
+  it("draws the logo at a quarter of its 480 pixels, with rounded corners", () => {
+    renderApp();
+    const logo = screen.getByRole("img", { name: "Vendalo" });
+    expect(logo).toHaveAttribute("src", "/assets/logo.png");
+    expect(logo).toHaveAttribute("width", "120");
+    expect(logo).toHaveAttribute("height", "120");
+    expect(logo).toHaveStyle({ borderRadius: "16px" });
+  });
+
+  it("is shown once per process: a later home screen shows its cards at once", async () => {
+    const first = renderApp();
+    await passSplash();
+    first.unmount();
+
+    renderApp();
+    expect(screen.queryByRole("img", { name: "Vendalo" })).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Simular" })).toBeVisible();
+    await passSplash();
+    expect(screen.getByRole("button", { name: "Simular" })).toBeVisible();
+  });
+});
+
+describe("the start", () => {
+  it("starts the ad service, then the banner, then the splash timer; the interstitial follows the start", async () => {
+    const scheduled: number[] = [];
+    const timers: Timers = {
+      after(ms, step) {
+        scheduled.push(ms);
+        return browserTimers.after(ms, step);
+      },
+    };
+    const platform = fakePlatform({ timers });
+    renderApp("/", platform);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+
+    expect(platform.ads.calls.map((call) => call.op)).toEqual([
+      "start",
+      "createBanner",
+      "updateRequestConfiguration",
+      "createInterstitial",
+      "load",
+    ]);
+    expect(scheduled.slice(0, 2)).toEqual([1000, 15_000]);
+  });
+});
+
+describe("the cards", () => {
+  it("come in the order of the table, each with its title and button", async () => {
+    renderApp();
+    await passSplash();
+    const cards = screen.getAllByRole("listitem");
+    expect(cards.map((card) => within(card).getAllByRole("button")[1].textContent)).toEqual(
+      cardButtons,
+    );
+    expect(within(cards[3]).getByRole("button", { name: "Avaliar App" })).toBeVisible();
+  });
+
+  it.each(
+    routeCards.flatMap(([title, button, route]) => [
+      ["panel", title, route],
+      ["button", button, route],
+    ]),
+  )(
+    "a tap on the %s %j shows the waiting dialog and 5 s later opens %s",
+    async (_target, name, route) => {
+      const { container, platform } = renderApp();
+      await passSplash();
+      await tap(screen.getByRole("button", { name }));
+
+      expect(screen.getByRole("progressbar")).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(4_999));
+      expect(stackRoutes(container)).toEqual(["/"]);
+
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(stackRoutes(container)).toEqual(["/", route]);
+      expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+      expect(platform.opened).toEqual([]);
+      expect(platform.review.queries).toEqual([]);
+    },
+  );
+
+  it("opens the store listing from the fourth card's panel, with no rating prompt", async () => {
+    const { container, platform } = renderApp();
+    await passSplash();
+    await tap(screen.getByRole("button", { name: "Avaliar App" }));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+
+    expect(platform.opened).toEqual([settings.addresses.storeListing]);
+    expect(platform.review.queries).toEqual([]);
+    expect(platform.review.requests).toEqual([]);
+    expect(stackRoutes(container)).toEqual(["/"]);
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("runs the rating prompt from the fourth card's button, opening nothing", async () => {
+    const { container, platform } = renderApp();
+    await passSplash();
+    await tap(screen.getByRole("button", { name: "Avaliar" }));
+    expect(platform.review.queries).toHaveLength(1);
+
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(platform.review.requests).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(platform.review.requests).toHaveLength(1);
+
+    expect(platform.opened).toEqual([]);
+    expect(stackRoutes(container)).toEqual(["/"]);
+  });
+
+  it("makes two requests for two quick taps on Avaliar", async () => {
+    const { platform } = renderApp();
+    await passSplash();
+    const button = screen.getByRole("button", { name: "Avaliar" });
+    await tap(button);
+    await tap(button);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(platform.review.requests).toHaveLength(2);
+  });
+});
+
+describe("the side menu", () => {
+  it("opens from the top bar's button with its two entries and stays open after each", async () => {
+    const { platform } = renderApp();
+    await passSplash();
+    await tap(screen.getByRole("button", { name: "Abrir menu" }));
+    const menu = screen.getByRole("navigation", { name: "Menu" });
+    expect(within(menu).getAllByRole("button")).toHaveLength(2);
+
+    await tap(within(menu).getByRole("button", { name: "Segurança do aplicativo" }));
+    await tap(within(menu).getByRole("button", { name: "Avaliar app" }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+
+    expect(platform.opened).toEqual([settings.addresses.publisherPage]);
+    expect(platform.review.requests).toHaveLength(1);
+    expect(screen.getByRole("navigation", { name: "Menu" })).toBeVisible();
+  });
+});
