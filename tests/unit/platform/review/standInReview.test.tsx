@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { createStandInReview } from "../../../../src/platform/review/standInReview";
+import { settings, standInOverrides } from "../../../../src/settings";
+
+describe("the review stand-in", () => {
+  it.each([
+    ["available", true],
+    ["unavailable", false],
+  ] as const)("answers the availability query when %s", async (behaviour, answer) => {
+    await expect(createStandInReview(behaviour).isAvailable()).resolves.toBe(answer);
+  });
+
+  it("fails the availability query when told to", async () => {
+    await expect(createStandInReview("error").isAvailable()).rejects.toThrow();
+  });
+
+  it("shows nothing for a request when unavailable", async () => {
+    await act(() => createStandInReview("unavailable").requestReview());
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  describe("its sheet", () => {
+    beforeEach(async () => {
+      await act(() => createStandInReview("available").requestReview());
+    });
+
+    afterEach(async () => {
+      const close = screen.queryByRole("button", { name: "Agora não" });
+      if (close) fireEvent.click(close);
+      await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    });
+
+    it("offers five stars, sent only once one is chosen", () => {
+      const sheet = screen.getByRole("dialog", { name: "Avaliar este app" });
+      const stars = within(sheet).getAllByRole("button", { name: /estrela/ });
+      expect(stars.map((star) => star.getAttribute("aria-label"))).toEqual([
+        "1 estrela",
+        "2 estrelas",
+        "3 estrelas",
+        "4 estrelas",
+        "5 estrelas",
+      ]);
+      const send = within(sheet).getByRole("button", { name: "Enviar" });
+      expect(send).toBeDisabled();
+      fireEvent.click(stars[3]);
+      expect(stars.map((star) => star.getAttribute("aria-pressed"))).toEqual([
+        "true",
+        "true",
+        "true",
+        "true",
+        "false",
+      ]);
+      expect(send).toBeEnabled();
+    });
+
+    it.each(["Agora não", "Enviar"])("closes with %s, storing nothing", async (name) => {
+      const sheet = screen.getByRole("dialog", { name: "Avaliar este app" });
+      fireEvent.click(within(sheet).getByRole("button", { name: "5 estrelas" }));
+      fireEvent.click(within(sheet).getByRole("button", { name }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+      expect(localStorage).toHaveLength(0);
+      expect(document.cookie).toBe("");
+    });
+  });
+});
+
+describe("the review page parameter", () => {
+  it.each([
+    ["", settings.review],
+    ["?review=available", "available"],
+    ["?review=unavailable", "unavailable"],
+    ["?review=error", "error"],
+  ])("%j gives %s", (search, behaviour) => {
+    const log = vi.fn();
+    expect(standInOverrides(search, log).review).toBe(behaviour);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("logs an unknown value and keeps the default", () => {
+    const log = vi.fn();
+    expect(standInOverrides("?review=maybe", log).review).toBe(settings.review);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("maybe"));
+  });
+});
