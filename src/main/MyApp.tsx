@@ -18,6 +18,8 @@ export interface MyAppProps {
   readonly leave?: LeaveApp;
   /** The address path the app was started with. */
   readonly startPath?: string;
+  /** Receives the route stack once, e.g. for the phone's back button; may return its undoing. */
+  readonly onStack?: (stack: RouteStack) => (() => void) | undefined;
 }
 
 /** The root: title, theme, the answers holder and the route stack. */
@@ -25,6 +27,7 @@ export function MyApp({
   platform,
   leave = () => window.history.back(),
   startPath = "/",
+  onStack,
 }: MyAppProps) {
   const [stack] = useState(() => {
     const created = new RouteStack(isRoute, platform.log);
@@ -37,6 +40,8 @@ export function MyApp({
   }, []);
 
   useEffect(() => bindHistory(stack, window, leave), [stack, leave]);
+
+  useEffect(() => onStack?.(stack), [stack, onStack]);
 
   return (
     <PlatformContext value={platform}>

@@ -8,11 +8,14 @@ import { createBrowserOpener } from "../platform/addressOpener";
 import { createTestAdNetwork } from "../platform/ads";
 import { createStandInCore } from "../platform/cloudCore";
 import { consoleLog } from "../platform/log";
+import { loadNativeShell } from "../platform/native/nativeShell";
+import { registerServiceWorker } from "../platform/offline/serviceWorker";
 import type { Platform } from "../platform/platform";
 import { createStandInReview } from "../platform/review/standInReview";
 import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
+import { preloadScreens } from "./routes";
 
 export function createPlatform(): Platform {
   const log = consoleLog;
@@ -38,6 +41,8 @@ export async function main(
     platform.log.debug(`Unhandled rejection: ${String(event.reason)}`),
   );
 
+  const native = await loadNativeShell(platform.log);
+
   // 2. The cloud platform core; a failed start is logged and the app is shown all the same.
   try {
     await platform.core.initializeApp();
@@ -48,7 +53,16 @@ export async function main(
   // 3. The root.
   createRoot(container).render(
     <StrictMode>
-      <MyApp platform={platform} startPath={window.location.pathname} />
+      <MyApp
+        platform={platform}
+        startPath={window.location.pathname}
+        leave={native?.leave}
+        onStack={native?.bindBack}
+      />
     </StrictMode>,
   );
+
+  // During the splash: the other screens, and in a browser the worker for starts offline.
+  preloadScreens(platform.log);
+  if (!native && import.meta.env.PROD) registerServiceWorker(platform.log);
 }

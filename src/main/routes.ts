@@ -1,13 +1,31 @@
 import { lazy } from "react";
+import type { DebugLog } from "../platform/log";
 import type { RouteTable } from "../platform/navigator";
 import { NewHome } from "../views/home/NewHome";
 
-const CalcView = lazy(() => import("../views/calulo/CalcView"));
-const DuvidasPage = lazy(() => import("../views/duvidas/DuvidasPage"));
-const PasepPage = lazy(() => import("../views/calendario/PasepPage"));
-const PisPage = lazy(() => import("../views/calendario/PisPage"));
-const MaisPage = lazy(() => import("../views/mais/MaisPage"));
-const Result = lazy(() => import("../views/calulo/Result"));
+// The screens split out of the start-up bundle, each loaded by its own function.
+const screenModules = {
+  CalcView: () => import("../views/calulo/CalcView"),
+  DuvidasPage: () => import("../views/duvidas/DuvidasPage"),
+  PasepPage: () => import("../views/calendario/PasepPage"),
+  PisPage: () => import("../views/calendario/PisPage"),
+  MaisPage: () => import("../views/mais/MaisPage"),
+  Result: () => import("../views/calulo/Result"),
+};
+
+const CalcView = lazy(screenModules.CalcView);
+const DuvidasPage = lazy(screenModules.DuvidasPage);
+const PasepPage = lazy(screenModules.PasepPage);
+const PisPage = lazy(screenModules.PisPage);
+const MaisPage = lazy(screenModules.MaisPage);
+const Result = lazy(screenModules.Result);
+
+/** Starts loading every split-out screen, so that none has to wait for the network when it opens. */
+export function preloadScreens(log: DebugLog): void {
+  for (const [name, load] of Object.entries(screenModules)) {
+    load().catch((error: unknown) => log.debug(`Screen ${name} not preloaded: ${String(error)}`));
+  }
+}
 
 export const homeRoute = "/";
 

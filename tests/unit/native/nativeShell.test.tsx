@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import type { PluginListenerHandle } from "@capacitor/core";
+import { createNativeShell } from "../../../src/platform/native/capacitorShell";
+import type { AppService } from "../../../src/platform/native/capacitorShell";
+import { loadNativeShell, runsInNativeWrapper } from "../../../src/platform/native/nativeShell";
+import { MyApp } from "../../../src/main/MyApp";
+import { fakePlatform } from "../support/platform";
+
+/** The system's app service, scripted: `pressBack` is the phone's back button. */
+function fakeAppService(exit: () => Promise<void> = () => Promise.resolve()) {
+  const listeners = new Set<() => void>();
+  const remove = vi.fn();
+  const service = {
+    addListener: vi.fn((_event: string, listener: () => void) => {
+      listeners.add(listener);
+      const handle: PluginListenerHandle = {
+        remove: async () => {
+          remove();
+          listeners.delete(listener);
+        },
+      };
+      return Promise.resolve(handle);
+    }),
+    exitApp: vi.fn(exit),
+  };
+  return {
+    service: service as unknown as AppService,
+    exitApp: service.exitApp,
+    remove,
+    pressBack: () => [...listeners].forEach((listener) => listener()),
+  };
+}
+
+function windowWith(capacitor: unknown): Window {
+  return { Capacitor: capacitor } as unknown as Window;
+}
+
+describe("runsInNativeWrapper", () => {
+  it.each([
+    ["no bridge", undefined, false],
+    ["a bridge that says it is a browser", { isNativePlatform: () => false }, false],
+    ["a bridge without the question", {}, false],
+    ["the native bridge", { isNativePlatform: () => true }, true],
+  ])("%s → %s", (_case, capacitor, expected) => {
+    expect(runsInNativeWrapper(windowWith(capacitor))).toBe(expected);
+  });
+
+  it("loads no shell in a browser", async () => {
+    await expect(loadNativeShell({ debug: vi.fn() }, windowWith(undefined))).resolves.toBe(
+      undefined,
+    );
+  });
+});
+
+describe("the native shell", () => {
+  async function startApp(startPath: string) {
+    const app = fakeAppService();
+    const platform = fakePlatform();
+    const shell = createNativeShell(platform.log, app.service);
+    window.history.replaceState(null, "", "/");
+    // The split-out screen arrives inside act, as it would before a tap in the app.
+    await import("../../../src/views/calendario/PisPage");
+    const view = await act(async () =>
+      render(
+        <MyApp
+          platform={platform}
+          startPath={startPath}
+          leave={shell.leave}
+          onStack={shell.bindBack}
+        />,
+      ),
+    );
+    const routes = () =>
+      [...view.container.querySelectorAll(".screen-host")].map((host) =>
+        host.getAttribute("data-route"),
+      );
+    return { ...app, view, routes };
+  }
+
+  it("closes the top-most screen on the back button, and leaves the app at the bottom", async () => {
+    const app = await startApp("/pispage");
+    await vi.waitFor(() => expect(app.routes()).toEqual(["/", "/pispage"]));
+    act(() => app.pressBack());
+    expect(app.routes()).toEqual(["/"]);
+    expect(app.exitApp).not.toHaveBeenCalled();
+    act(() => app.pressBack());
+    expect(app.routes()).toEqual(["/"]);
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the back button back to the system when the app goes away", async () => {
+    const app = await startApp("/");
+    await vi.waitFor(() => expect(app.routes()).toEqual(["/"]));
+    app.view.unmount();
+    await vi.waitFor(() => expect(app.remove).toHaveBeenCalledTimes(1));
+    app.pressBack();
+    expect(app.exitApp).not.toHaveBeenCalled();
+  });
+
+  it("logs an exit that the system refuses", async () => {
+    const log = { debug: vi.fn() };
+    const app = fakeAppService(() => Promise.reject(new Error("not implemented on iOS")));
+    createNativeShell(log, app.service).leave();
+    await vi.waitFor(() =>
+      expect(log.debug).toHaveBeenCalledWith(expect.stringContaining("not implemented on iOS")),
+    );
+  });
+});
