@@ -6,9 +6,9 @@ export function WaitingDialog() {
   return (
     <Dialog
       open
-      aria-label="Aguarde"
       slotProps={{
         paper: {
+          "aria-label": "Aguarde",
           elevation: 0,
           sx: { background: "transparent", boxShadow: "none", overflow: "hidden", m: 0 },
         },

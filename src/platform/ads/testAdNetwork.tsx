@@ -31,6 +31,8 @@ export const noFillError = new LoadAdError(3, "vendalo.testads", "No ad to show.
 interface AdRecord {
   /** Grows with every load and release; an answer or event of an older one is dropped. */
   generation: number;
+  /** Loaded or loading, and not released since. */
+  live: boolean;
   loaded: boolean;
   pending?: CancelTimer;
 }
@@ -52,7 +54,7 @@ export function createTestAdNetwork(
   const recordOf = (ad: Ad): AdRecord => {
     let record = records.get(ad);
     if (!record) {
-      record = { generation: 0, loaded: false };
+      record = { generation: 0, live: false, loaded: false };
       records.set(ad, record);
     }
     return record;
@@ -62,6 +64,7 @@ export function createTestAdNetwork(
   const raise = (ad: Ad, event: AdEvent, delay = 0, error?: LoadAdError): CancelTimer => {
     const record = recordOf(ad);
     const generation = record.generation;
+    if (!record.live) return () => undefined;
     return timers.after(delay, () => {
       if (record.generation !== generation) return;
       if (event === "loaded") record.loaded = true;
@@ -96,6 +99,7 @@ export function createTestAdNetwork(
       const record = recordOf(ad);
       record.pending?.();
       record.generation += 1;
+      record.live = true;
       record.loaded = false;
       if (behaviour === "silent") return;
       const delay = answerDelay[behaviour];
@@ -139,6 +143,7 @@ export function createTestAdNetwork(
       record.pending?.();
       record.pending = undefined;
       record.generation += 1;
+      record.live = false;
       record.loaded = false;
     },
     kindName: (ad) => (ad.kind === "banner" ? "BannerAd" : "InterstitialAd"),

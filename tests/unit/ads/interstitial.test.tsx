@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useInterstitial } from "../../../src/ads/interstitial";
+import type { InterstitialScreen } from "../../../src/ads/interstitial";
+import { NavigatorView, RouteStack, useNavigator } from "../../../src/platform/navigator";
+import { PlatformContext } from "../../../src/platform/platform";
+import { settings } from "../../../src/settings";
+import { fakeLoadError } from "../support/fakeAds";
+import { fakePlatform } from "../support/platform";
+
+function gateScreen(kind: InterstitialScreen) {
+  return function GateScreen() {
+    const navigator = useNavigator();
+    const { createInterstitialAd, runGate } = useInterstitial(kind);
+    return (
+      <>
+        <button onClick={createInterstitialAd}>Preparar</button>
+        <button onClick={() => runGate(() => navigator.replaceTop("/next"))}>Seguir</button>
+      </>
+    );
+  };
+}
+
+function renderGate(kind: InterstitialScreen = "home") {
+  const platform = fakePlatform();
+  const routes = { "/": gateScreen(kind), "/next": () => <h1>Próxima</h1> };
+  const stack = new RouteStack((route) => route in routes, platform.log);
+  stack.start(["/"]);
+  const view = render(
+    <PlatformContext value={platform}>
+      <NavigatorView stack={stack} routes={routes} log={platform.log} />
+    </PlatformContext>,
+  );
+  const { ads } = platform;
+  const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+  const raise = (...args: Parameters<typeof ads.raise>) => act(() => void ads.raise(...args));
+  const last = () => ads.interstitials[ads.interstitials.length - 1];
+  return { ...view, platform, ads, stack, tick, tap, raise, last };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("createInterstitialAd", () => {
+  it.each([
+    ["home", settings.ads.interstitialUnits.home],
+    ["calc", settings.ads.interstitialUnits.calc],
+  ] as const)("%s makes and loads one interstitial with the shared request", (kind, unit) => {
+    const { ads, tap, last } = renderGate(kind);
+    tap("Preparar");
+    tap("Preparar");
+    expect(ads.interstitials).toHaveLength(1);
+    expect(ads.count("load", last())).toBe(1);
+    expect(last().adUnitId).toBe(unit);
+    expect(last().request).toEqual({
+      keywords: ["foo", "bar"],
+      contentUrl: settings.ads.contentUrl,
+      testDevices: ["Mobile_id"],
+      nonPersonalizedAds: true,
+    });
+  });
+});
+
+describe("the interstitial handlers", () => {
+  it.each([
+    ["opened", "InterstitialAd onAdOpened.", true],
+    ["closed", "InterstitialAd closed.", true],
+    ["applicationExit", "InterstitialAd onApplicationExit.", false],
+  ] as const)("%s: logs, releases, and prepares again after 120 s: %s", (event, line, again) => {
+    const { platform, ads, tap, tick, raise, last } = renderGate();
+    tap("Preparar");
+    const first = last();
+    raise(first, "loaded");
+    tap("Seguir");
+    tick(5000);
+    raise(first, event);
+    expect(platform.lines).toEqual(["InterstitialAd loaded.", line]);
+    expect(ads.isReleased(first)).toBe(true);
+    tick(119_999);
+    expect(ads.interstitials).toHaveLength(1);
+    tick(1);
+    expect(ads.interstitials).toHaveLength(again ? 2 : 1);
+  });
+
+  it("after an application exit the next gate prepares a new interstitial", () => {
+    const { ads, tap, tick, raise, last } = renderGate();
+    tap("Preparar");
+    raise(last(), "applicationExit");
+    tap("Seguir");
+    expect(ads.interstitials).toHaveLength(2);
+    tick(5000);
+    expect(ads.calls.filter((c) => c.op === "show").map((c) => c.ad)).toEqual([last()]);
+  });
+
+  it("a 120 s preparation does nothing while an interstitial is held", () => {
+    const { ads, tap, tick, raise, last, stack } = renderGate();
+    tap("Seguir");
+    tick(5000);
+    raise(last(), "opened");
+    act(() => stack.close());
+    tap("Preparar");
+    tick(120_000);
+    expect(ads.interstitials).toHaveLength(2);
+  });
+});
+
+describe("retrying failed loads", () => {
+  it("logs every failure and tries again after 1 s, 2 s, 4 s … up to 60 s", () => {
+    const { platform, ads, tap, raise, last } = renderGate();
+    tap("Preparar");
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 9; attempt++) {
+      const loads = ads.count("load");
+      raise(last(), "failedToLoad", fakeLoadError);
+      expect(ads.isReleased(last())).toBe(true);
+      const failedAt = Date.now();
+      act(() => void vi.advanceTimersToNextTimer());
+      expect(ads.count("load")).toBe(loads + 1);
+      waits.push(Date.now() - failedAt);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000]);
+    expect(platform.lines).toEqual(
+      Array(9).fill(
+        "InterstitialAd failed to load: LoadAdError(code: 3, domain: fake.ads, message: No fill.).",
+      ),
+    );
+  });
+
+  it.each([
+    ["a successful load", "load"],
+    ["a gate", "gate"],
+  ] as const)("%s resets the wait to 1 s", (_, reset) => {
+    const { ads, tap, tick, raise, last } = renderGate();
+    tap("Preparar");
+    for (let attempt = 0; attempt < 3; attempt++) {
+      raise(last(), "failedToLoad");
+      tick(60_000);
+    }
+    if (reset === "load") {
+      raise(last(), "loaded");
+      raise(last(), "applicationExit");
+      tap("Preparar");
+    } else {
+      raise(last(), "failedToLoad");
+      tap("Seguir");
+    }
+    const loads = ads.count("load");
+    raise(last(), "failedToLoad");
+    tick(999);
+    expect(ads.count("load")).toBe(loads);
+    tick(1);
+    expect(ads.count("load")).toBe(loads + 1);
+  });
+
+  it("stops retrying when the screen is closed for good", () => {
+    const { ads, tap, tick, raise, last, unmount } = renderGate();
+    tap("Preparar");
+    raise(last(), "failedToLoad");
+    unmount();
+    tick(600_000);
+    expect(ads.count("load")).toBe(1);
+  });
+});
+
+describe("the interstitial gate", () => {
+  it.each(["home", "calc"] as const)(
+    "%s: waiting dialog, 5 s, show, then the screen's navigation",
+    (kind) => {
+      const { ads, tap, tick, last, stack } = renderGate(kind);
+      tap("Seguir");
+      expect(screen.getByRole("dialog", { name: "Aguarde" })).toBeInTheDocument();
+      expect(screen.getByRole("progressbar", { name: "Carregando" })).toBeInTheDocument();
+      expect(ads.interstitials).toHaveLength(1);
+      tick(4999);
+      expect(ads.count("show")).toBe(0);
+      expect(screen.queryByRole("heading", { name: "Próxima" })).toBeNull();
+      tick(1);
+      // Shown although it never loaded: the gate marks it ready itself.
+      expect(ads.count("show", last())).toBe(1);
+      expect(screen.getByRole("heading", { name: "Próxima" })).toBeInTheDocument();
+      expect(screen.queryByRole("dialog", { name: "Aguarde" })).toBeNull();
+      expect(stack.entries.map((entry) => entry.kind)).toEqual(["screen", "screen"]);
+    },
+  );
+
+  it("shows the interstitial prepared earlier, and prepares none of its own", () => {
+    const { ads, tap, tick, raise, last } = renderGate();
+    tap("Preparar");
+    const prepared = last();
+    raise(prepared, "loaded");
+    tap("Seguir");
+    tick(5000);
+    expect(ads.interstitials).toEqual([prepared]);
+    expect(ads.calls.filter((c) => c.op === "show").map((c) => c.ad)).toEqual([prepared]);
+  });
+
+  it("navigates when the interstitial is gone by the end of the wait", () => {
+    const { ads, tap, tick, raise, last } = renderGate();
+    tap("Preparar");
+    tap("Seguir");
+    raise(last(), "applicationExit");
+    tick(5000);
+    expect(ads.count("show")).toBe(0);
+    expect(screen.getByRole("heading", { name: "Próxima" })).toBeInTheDocument();
+  });
+
+  it("releases the home screen's interstitial when the screen is closed, not the calculator's", () => {
+    for (const kind of ["home", "calc"] as const) {
+      const { ads, tap, unmount } = renderGate(kind);
+      tap("Preparar");
+      unmount();
+      expect(ads.isReleased(ads.interstitials[0])).toBe(kind === "home");
+    }
+  });
+
+  it("two gates within 120 s each show an interstitial; the second prepared at its gate", () => {
+    const { ads, tap, tick, raise, stack } = renderGate();
+    tap("Preparar");
+    const first = ads.interstitials[0];
+    raise(first, "loaded");
+    tap("Seguir");
+    tick(5000);
+    raise(first, "opened");
+    act(() => stack.close());
+    tick(60_000);
+    expect(ads.interstitials).toHaveLength(1);
+    tap("Seguir");
+    expect(ads.interstitials).toHaveLength(2);
+    const second = ads.interstitials[1];
+    tick(4999);
+    expect(ads.count("show", second)).toBe(0);
+    tick(1);
+    expect(ads.calls.filter((c) => c.op === "show").map((c) => c.ad)).toEqual([first, second]);
+  });
+});
