@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
@@ -6,6 +7,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import ChevronRight from "@mui/icons-material/ChevronRight";
+import { useNavigator, useStackEntry } from "../platform/navigator";
 import { usePlatform } from "../platform/platform";
 import { settings } from "../settings";
 import { drawerEntries } from "./drawerEntries";
@@ -34,21 +36,39 @@ export function listDrawer({
   );
 }
 
-/** The home screen's side menu; its entries run their action and leave the menu open. */
-export function MyDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+/**
+ * The home screen's side menu, opened as an entry of the route stack so that the back action
+ * closes it. Its entries run their action and leave the menu open.
+ */
+export function MyDrawer() {
   const { opener } = usePlatform();
+  const navigator = useNavigator();
+  const entry = useStackEntry();
   const rateMyApp = useRateMyApp(ratingPause.menu);
+  // Mounted closed and opened on the next frame, so that it slides in.
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpen(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const actions: Record<DrawerAction, () => void> = {
     openPublisherPage: () => opener.open(settings.addresses.publisherPage),
     rateMyApp: () => void rateMyApp(),
+  };
+  const closed = () => {
+    if (navigator.entries.at(-1) === entry) navigator.close();
   };
 
   return (
     <Drawer
       anchor="left"
       open={open}
-      onClose={onClose}
-      slotProps={{ paper: { sx: { bgcolor: "primary.light", width: 304, maxWidth: "85vw" } } }}
+      onClose={() => setOpen(false)}
+      slotProps={{
+        paper: { sx: { bgcolor: "primary.light", width: 304, maxWidth: "85vw" } },
+        transition: { onExited: closed },
+      }}
     >
       <Box component="nav" aria-label="Menu" sx={{ overflowY: "auto" }}>
         <Box sx={{ height: 60 }} />

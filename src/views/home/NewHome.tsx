@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useReducer, useRef } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { useInterstitial } from "../../ads/interstitial";
@@ -43,7 +43,6 @@ export function NewHome() {
   const { createInterstitialAd, runGate } = useInterstitial("home");
   const rateMyApp = useRateMyApp(ratingPause.home);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [menuOpen, setMenuOpen] = useState(false);
   const stillShown = useStillShown();
 
   // The start, in order: the ad service, the banner, the splash timer.
@@ -75,13 +74,12 @@ export function NewHome() {
     >
       {isLoading ? (
         <>
-          <HomeTopBar onOpenMenu={() => setMenuOpen(true)} />
+          <HomeTopBar onOpenMenu={() => navigator.openDialog(() => <MyDrawer />)} />
           {_homeWidget(adSlot, actions)}
         </>
       ) : (
         _splashScreen()
       )}
-      <MyDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
     </Box>
   );
 }

@@ -1,29 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
 import Star from "@mui/icons-material/Star";
-import { MyDrawer, listDrawer } from "../../../src/controls/MyDrawer";
-import { theme } from "../../../src/main/theme";
-import { PlatformContext } from "../../../src/platform/platform";
+import { listDrawer } from "../../../src/controls/MyDrawer";
 import { settings } from "../../../src/settings";
+import { resetIsLoadingForTests } from "../../../src/views/home/splashTimer";
 import { fakeReview } from "../support/fakeReview";
-import { fakePlatform } from "../support/platform";
+import { fakePlatform, renderApp } from "../support/platform";
 
-function renderMenu(platform = fakePlatform()) {
-  const onClose = vi.fn();
-  render(
-    <PlatformContext value={platform}>
-      <ThemeProvider theme={theme}>
-        <MyDrawer open onClose={onClose} />
-      </ThemeProvider>
-    </PlatformContext>,
-  );
-  const menu = screen.getByRole("navigation", { name: "Menu" });
-  return { platform, onClose, menu };
+async function run(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
 }
+
+async function tap(element: HTMLElement) {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+/** The home screen past its splash, with the menu opened from its top bar. */
+async function openMenu(platform = fakePlatform()) {
+  const view = renderApp("/", platform);
+  await run(15_000);
+  await tap(screen.getByRole("button", { name: "Abrir menu" }));
+  await run(1000);
+  return { ...view, menu: screen.getByRole("navigation", { name: "Menu" }) };
+}
+
+const menuEntry = (menu: HTMLElement, name: string) => within(menu).getByRole("button", { name });
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetIsLoadingForTests();
 });
 
 afterEach(() => {
@@ -31,8 +38,8 @@ afterEach(() => {
 });
 
 describe("MyDrawer", () => {
-  it("holds exactly its two entries, in order", () => {
-    const { menu } = renderMenu();
+  it("holds exactly its two entries, in order", async () => {
+    const { menu } = await openMenu();
     expect(
       within(menu)
         .getAllByRole("button")
@@ -40,38 +47,44 @@ describe("MyDrawer", () => {
     ).toEqual(["Segurança do aplicativo", "Avaliar app"]);
   });
 
-  it("opens the publisher's page and stays open", () => {
-    const { platform, onClose, menu } = renderMenu();
-    fireEvent.click(within(menu).getByRole("button", { name: "Segurança do aplicativo" }));
+  it("opens the publisher's page and stays open", async () => {
+    const { platform, menu } = await openMenu();
+    await tap(menuEntry(menu, "Segurança do aplicativo"));
+    await run(1000);
     expect(platform.opened).toEqual([settings.addresses.publisherPage]);
     expect(platform.review.queries).toEqual([]);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(menu).toBeVisible();
+    expect(screen.getByRole("navigation", { name: "Menu" })).toBeVisible();
   });
 
   it("asks for the review sheet 1 s after the answer and stays open", async () => {
-    const { platform, onClose, menu } = renderMenu();
-    await act(async () => {
-      fireEvent.click(within(menu).getByRole("button", { name: "Avaliar app" }));
-    });
+    const { platform, menu } = await openMenu();
+    await tap(menuEntry(menu, "Avaliar app"));
     expect(platform.review.queries).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(999));
+    await run(999);
     expect(platform.review.requests).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    await run(1);
     expect(platform.review.requests).toHaveLength(1);
     expect(platform.opened).toEqual([]);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(menu).toBeVisible();
+    expect(screen.getByRole("navigation", { name: "Menu" })).toBeVisible();
   });
 
   it("shows nothing and opens nothing when the review service is unavailable", async () => {
-    const { platform, menu } = renderMenu(fakePlatform({ review: fakeReview("unavailable") }));
-    await act(async () => {
-      fireEvent.click(within(menu).getByRole("button", { name: "Avaliar app" }));
-    });
-    act(() => vi.advanceTimersByTime(10_000));
+    const { platform, menu } = await openMenu(fakePlatform({ review: fakeReview("unavailable") }));
+    await tap(menuEntry(menu, "Avaliar app"));
+    await run(10_000);
     expect(platform.review.requests).toEqual([]);
     expect(platform.opened).toEqual([]);
+  });
+
+  it("closes with a tap beside it, leaving the home screen alone on the stack", async () => {
+    const { container } = await openMenu();
+    const backdrop = document.querySelector<HTMLElement>(".MuiBackdrop-root");
+    expect(backdrop).not.toBeNull();
+    await tap(backdrop as HTMLElement);
+    await run(1000);
+    expect(screen.queryByRole("navigation", { name: "Menu" })).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Simular" })).toBeVisible();
+    expect(container.querySelectorAll(".screen-host")).toHaveLength(1);
   });
 });
 

@@ -175,21 +175,3 @@ describe("the cards", () => {
     expect(platform.review.requests).toHaveLength(2);
   });
 });
-
-describe("the side menu", () => {
-  it("opens from the top bar's button with its two entries and stays open after each", async () => {
-    const { platform } = renderApp();
-    await passSplash();
-    await tap(screen.getByRole("button", { name: "Abrir menu" }));
-    const menu = screen.getByRole("navigation", { name: "Menu" });
-    expect(within(menu).getAllByRole("button")).toHaveLength(2);
-
-    await tap(within(menu).getByRole("button", { name: "Segurança do aplicativo" }));
-    await tap(within(menu).getByRole("button", { name: "Avaliar app" }));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-
-    expect(platform.opened).toEqual([settings.addresses.publisherPage]);
-    expect(platform.review.requests).toHaveLength(1);
-    expect(screen.getByRole("navigation", { name: "Menu" })).toBeVisible();
-  });
-});
