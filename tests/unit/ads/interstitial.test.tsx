@@ -95,7 +95,7 @@ describe("the interstitial handlers", () => {
     tap("Seguir");
     expect(ads.interstitials).toHaveLength(2);
     tick(5000);
-    expect(ads.calls.filter((c) => c.op === "show").map((c) => c.ad)).toEqual([last()]);
+    expect(ads.shown).toEqual([last()]);
   });
 
   it("a 120 s preparation does nothing while an interstitial is held", () => {
@@ -197,7 +197,7 @@ describe("the interstitial gate", () => {
     tap("Seguir");
     tick(5000);
     expect(ads.interstitials).toEqual([prepared]);
-    expect(ads.calls.filter((c) => c.op === "show").map((c) => c.ad)).toEqual([prepared]);
+    expect(ads.shown).toEqual([prepared]);
   });
 
   it("navigates when the interstitial is gone by the end of the wait", () => {
@@ -236,6 +236,6 @@ describe("the interstitial gate", () => {
     tick(4999);
     expect(ads.count("show", second)).toBe(0);
     tick(1);
-    expect(ads.calls.filter((c) => c.op === "show").map((c) => c.ad)).toEqual([first, second]);
+    expect(ads.shown).toEqual([first, second]);
   });
 });

@@ -32,6 +32,8 @@ export type FakeAds = AdService & {
   readonly calls: FakeAdCall[];
   readonly banners: BannerAd[];
   readonly interstitials: InterstitialAd[];
+  /** Every interstitial asked to be shown, in order. */
+  readonly shown: InterstitialAd[];
   /** How many times `op` was called, for `ad` when given. */
   count(op: FakeAdCall["op"], ad?: Ad): number;
   /** Raises `event` for `ad` at once; an ad released since its last load hears nothing. */
@@ -50,6 +52,7 @@ export function fakeAds(options: FakeAdsOptions = {}): FakeAds {
   const calls: FakeAdCall[] = [];
   const banners: BannerAd[] = [];
   const interstitials: InterstitialAd[] = [];
+  const shown: InterstitialAd[] = [];
   const released = new Set<Ad>();
   const never = <T>() => new Promise<T>(() => undefined);
 
@@ -57,6 +60,7 @@ export function fakeAds(options: FakeAdsOptions = {}): FakeAds {
     calls,
     banners,
     interstitials,
+    shown,
     count(op, ad) {
       return calls.filter((call) => call.op === op && (!ad || ("ad" in call && call.ad === ad)))
         .length;
@@ -96,6 +100,7 @@ export function fakeAds(options: FakeAdsOptions = {}): FakeAds {
       return createElement("div", { "data-ad-unit": banner.adUnitId }, "Anúncio de teste");
     },
     show(ad) {
+      shown.push(ad);
       calls.push({ op: "show", ad });
     },
     release(ad) {
