@@ -1,0 +1,211 @@
+import type { Page } from "@playwright/test";
+import { expect, test, topScreen } from "./fixtures";
+
+const pisMonths = [
+  "Julho",
+  "Agosto",
+  "Setembro",
+  "Outubro",
+  "Novembro",
+  "Dezembro",
+  "Janeiro",
+  "Fevereiro",
+  "Março",
+  "Abril",
+  "Maio",
+  "Junho",
+];
+const pasepDigits = ["0", "1", "2", "3", "4", "5", "6 e 7", "8 e 9"];
+
+const calendars = [
+  { route: "/pispage", titles: pisMonths.map((month) => `Nascidos em ${month}`) },
+  { route: "/paseppage", titles: pasepDigits.map((digits) => `final de inscrição ${digits}`) },
+];
+
+function cardList(page: Page) {
+  return topScreen(page).getByRole("list");
+}
+
+test.describe("payment calendars", () => {
+  for (const { route, titles } of calendars) {
+    test(`${route} shows its cards in order and opens several at once`, async ({ page }) => {
+      await page.goto(route);
+      const cards = cardList(page).getByRole("button");
+      await expect(cards).toHaveText(titles);
+      for (const card of await cards.all())
+        await expect(card).toHaveAttribute("aria-expanded", "false");
+
+      const chosen = [0, 2, titles.length - 1];
+      for (const index of chosen) await cards.nth(index).tap();
+      for (const index of chosen)
+        await expect(cards.nth(index)).toHaveAttribute("aria-expanded", "true");
+      await expect(cards.nth(1)).toHaveAttribute("aria-expanded", "false");
+      await expect(cardList(page).getByText("30/06/2021")).toHaveCount(chosen.length);
+    });
+  }
+
+  test("the PIS card for July and the PASEP card for 0 both start on 16/07/2020", async ({
+    page,
+  }) => {
+    await page.goto("/pispage");
+    await topScreen(page).getByRole("button", { name: "Nascidos em Julho" }).tap();
+    await expect(
+      topScreen(page).getByText("Os beneficiários Nascidos em Julho recebem a partir de:"),
+    ).toBeVisible();
+    await expect(topScreen(page).getByText("16/07/2020")).toBeVisible();
+
+    await page.goto("/paseppage");
+    await topScreen(page).getByRole("button", { name: "final de inscrição 0" }).tap();
+    await expect(
+      topScreen(page).getByText("os beneficiários com final de inscrição 0 recebem a partir de:"),
+    ).toBeVisible();
+    await expect(topScreen(page).getByText("16/07/2020")).toBeVisible();
+  });
+
+  test("the list scrolls under the ad slot, which stays where it is", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/paseppage");
+    const list = cardList(page);
+    await expect(list.getByRole("button")).toHaveCount(8);
+    for (const card of await list.getByRole("button").all()) {
+      await card.tap();
+      await expect(card).toHaveAttribute("aria-expanded", "true");
+    }
+    await expect(list.getByText("30/06/2021")).toHaveCount(8);
+    const slot = list.locator("xpath=preceding-sibling::*[1]");
+    const topBar = topScreen(page).getByRole("button", { name: "Voltar" });
+    const first = list.getByRole("button").first();
+    // The banner has loaded and taken its place before anything is measured.
+    await page.clock.runFor(2000);
+    await expect.poll(async () => (await slot.boundingBox())?.height).toBeGreaterThan(100);
+
+    const before = {
+      slot: await slot.boundingBox(),
+      list: await list.boundingBox(),
+      bar: await topBar.boundingBox(),
+      first: await first.boundingBox(),
+    };
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBeGreaterThan(300);
+    await list.evaluate((element) => element.scrollBy(0, 300));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+
+    expect((await first.boundingBox())?.y).toBeLessThan(before.first?.y ?? 0);
+    expect(await slot.boundingBox()).toEqual(before.slot);
+    expect(await list.boundingBox()).toEqual(before.list);
+    expect(await topBar.boundingBox()).toEqual(before.bar);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+});
+
+test.describe("questions and answers", () => {
+  const questions = [
+    "Como fazer a consulta do meu PIS?",
+    "Quem tem direito ao PIS 2020 2021?",
+    "O que precisa para sacar o Pasep?",
+    "Como receber o Pasep no Banco do Brasil?",
+    "Como sacar o Pasep no caixa eletrônico?",
+    "Onde posso encontrar meu NIS?",
+    "Qual é a tabela do PIS?",
+  ];
+
+  test("shows the seven questions in order, each answer open without a tap", async ({ page }) => {
+    await page.goto("/duvidas");
+    const headings = topScreen(page).getByRole("heading");
+    await expect(headings).toHaveText(questions);
+    for (const heading of await headings.all()) {
+      const bar = heading.locator("xpath=..");
+      expect((await bar.boundingBox())?.height).toBe(35);
+      await expect(bar).toHaveCSS("background-color", "rgb(0, 74, 173)");
+      await expect(heading).toHaveCSS("color", "rgb(255, 193, 7)");
+      const answer = bar.locator("xpath=following-sibling::*[2]");
+      await answer.scrollIntoViewIfNeeded();
+      await expect(answer).toBeVisible();
+      expect((await answer.innerText()).length).toBeGreaterThan(20);
+    }
+  });
+
+  test("shows the PIS table one row a line, the label and amount split by a tab", async ({
+    page,
+  }) => {
+    await page.goto("/duvidas");
+    const answer = topScreen(page).getByText(/^Proporção/);
+    await answer.scrollIntoViewIfNeeded();
+    const shown = (await answer.innerText()).split("\n");
+    expect(shown.slice(0, 3)).toEqual([
+      "Proporção (meses trabalhados) Valor Abono 2020 (Salário R$ 1.045,00)",
+      "",
+      "1 mês\tR$ 88,00",
+    ]);
+    expect(shown).toHaveLength(14);
+    expect(shown.at(-1)).toBe("12 meses\tR$ 1.045,00");
+  });
+});
+
+test.describe("more-apps page", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedAddresses: opened });
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  });
+
+  const openedAddresses = (page: Page) =>
+    page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+
+  test("each card's whole box opens its store listing", async ({ page }) => {
+    await page.goto("/maispage");
+    const cards = topScreen(page).getByRole("button", { name: /Vendalo/ });
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText("ATENÇÃO: você seráredirecionado para playStore");
+
+    const expected = [
+      { height: 180, id: "br.com.vendalo.auxilio" },
+      { height: 90, id: "br.com.vendalo.saldo" },
+    ];
+    for (const [index, { height, id }] of expected.entries()) {
+      const card = cards.nth(index);
+      const box = await card.boundingBox();
+      expect(box?.height).toBe(height);
+      const width = box?.width ?? 0;
+      const spots = [
+        { x: 4, y: 4 },
+        { x: 40, y: height / 2 },
+        { x: width / 2, y: height / 2 },
+        { x: width - 20, y: height / 2 },
+        { x: width - 4, y: height - 4 },
+      ];
+      const before = (await openedAddresses(page)).length;
+      for (const position of spots) await card.tap({ position });
+      const opened = (await openedAddresses(page)).slice(before);
+      expect(opened).toHaveLength(spots.length);
+      for (const address of opened) {
+        const url = new URL(address);
+        expect(url.pathname).toBe("/store/apps/details");
+        expect(url.searchParams.get("id")).toBe(id);
+      }
+    }
+  });
+
+  test("a tap between the cards opens nothing", async ({ page }) => {
+    await page.goto("/maispage");
+    const cards = topScreen(page).getByRole("button", { name: /Vendalo/ });
+    const first = await cards.first().boundingBox();
+    const second = await cards.nth(1).boundingBox();
+    if (!first || !second) throw new Error("cards not drawn");
+    expect(second.y).toBeGreaterThan(first.y + first.height);
+    const between = { x: 180, y: (first.y + first.height + second.y) / 2 };
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button") ?? null,
+      between,
+    );
+    expect(hit).toBeNull();
+    await page.mouse.click(between.x, between.y);
+    expect(await openedAddresses(page)).toEqual([]);
+  });
+});
