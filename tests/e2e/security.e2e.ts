@@ -1,0 +1,72 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+/** Collects the page's content policy violations from its first script on. */
+async function watchViolations(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Window & { violations?: string[] }).violations = seen;
+    document.addEventListener("securitypolicyviolation", (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as Window & { violations?: string[] }).violations);
+}
+
+test.describe("content security policy", () => {
+  test("is sent with the document and written in it, the same", async ({ page }) => {
+    const response = await page.goto("/");
+    const header = response?.headers()["content-security-policy"] ?? "";
+    const meta = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute("content");
+    expect(header).toBe(meta);
+    const directives = Object.fromEntries(
+      header.split(";").map((directive) => {
+        const [name, ...sources] = directive.trim().split(/\s+/);
+        return [name, sources.join(" ")];
+      }),
+    );
+    expect(directives).toMatchObject({
+      "default-src": "'self'",
+      "script-src": "'self'",
+      "style-src": "'self' 'unsafe-inline'",
+      "font-src": "'self'",
+      "connect-src": "'self'",
+      "object-src": "'none'",
+      "base-uri": "'none'",
+    });
+  });
+
+  test("lets the app start, show its cards and open its screens without a violation", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const violations = await watchViolations(page);
+    await page.goto("/");
+    await page.clock.fastForward(15_000);
+    await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
+    for (const route of ["/calculo", "/pispage", "/paseppage", "/duvidas", "/maispage"]) {
+      await page.goto(route);
+      await expect(page.locator(`.screen-host[data-route="${route}"]`)).toBeVisible();
+    }
+    expect(await violations()).toEqual([]);
+  });
+
+  test("refuses a script written into the page", async ({ browser, baseURL }) => {
+    // A page of its own: the refusal is reported on the console, which the app's pages must keep clean.
+    const context = await browser.newContext({ baseURL });
+    const page = await context.newPage();
+    const violations = await watchViolations(page);
+    await page.goto("/");
+    const ran = await page.evaluate(() => {
+      const script = document.createElement("script");
+      script.textContent = "window.injected = true";
+      document.head.append(script);
+      return (window as Window & { injected?: boolean }).injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(violations).toContainEqual(expect.stringMatching(/^script-src/));
+    await context.close();
+  });
+});
