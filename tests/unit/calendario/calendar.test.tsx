@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { MyApp } from "../../../src/main/MyApp";
+import { settings } from "../../../src/settings";
 import { renderApp } from "../support/platform";
 
 const pisTitles = [
@@ -168,6 +169,22 @@ describe("payment calendars", () => {
       "true",
     );
     expect(screen.getByText("14/10/2020")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["/pispage", settings.ads.bannerUnits.pis, "Nascidos em Maio", "17/03/2021"],
+    ["/paseppage", settings.ads.bannerUnits.pasep, "final de inscrição 6 e 7", "11/02/2021"],
+  ])("%s keeps an opened card open when its banner arrives", async (route, unit, title, date) => {
+    const { platform } = await openCalendar(route);
+    fireEvent.click(screen.getByRole("button", { name: title }));
+    const banner = platform.ads.banners.find((ad) => ad.adUnitId === unit);
+    if (!banner) throw new Error(`no banner ${unit}`);
+    act(() => {
+      platform.ads.raise(banner, "loaded");
+    });
+    expect(platform.lines.some((line) => line.endsWith(" loaded."))).toBe(true);
+    expect(screen.getByRole("button", { name: title })).toHaveAttribute("aria-expanded", "true");
+    expect(screen.getByText(date)).toBeInTheDocument();
   });
 
   it.each(["/pispage", "/paseppage"])("%s leads back with its only control", async (route) => {
