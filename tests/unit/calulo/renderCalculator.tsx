@@ -1,0 +1,47 @@
+import { useEffect } from "react";
+import { render } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
+import { theme } from "../../../src/main/theme";
+import type { UserManager } from "../../../src/manager/manager";
+import { UserManagerScope, useUserManager } from "../../../src/manager/UserManagerScope";
+import { NavigatorView, RouteStack } from "../../../src/platform/navigator";
+import type { RouteTable } from "../../../src/platform/navigator";
+import { PlatformContext } from "../../../src/platform/platform";
+import { CalcView } from "../../../src/views/calulo/CalcView";
+import { Result } from "../../../src/views/calulo/Result";
+import { fakePlatform } from "../support/platform";
+import type { FakePlatform } from "../support/platform";
+
+const held: { manager?: UserManager } = {};
+
+function Home() {
+  const manager = useUserManager();
+  useEffect(() => {
+    held.manager = manager;
+  }, [manager]);
+  return <h1>Início</h1>;
+}
+
+const routes: RouteTable = { "/": Home, "/calculo": CalcView, "/result": Result };
+
+/** The calculator over a stand-in home screen, on a route stack the test can drive itself. */
+export function renderCalculator(platform: FakePlatform = fakePlatform()) {
+  const stack = new RouteStack((route) => Object.hasOwn(routes, route), platform.log);
+  stack.start(["/", "/calculo"]);
+  const view = render(
+    <PlatformContext value={platform}>
+      <UserManagerScope>
+        <ThemeProvider theme={theme}>
+          <NavigatorView stack={stack} routes={routes} log={platform.log} />
+        </ThemeProvider>
+      </UserManagerScope>
+    </PlatformContext>,
+  );
+  const routesOnStack = () =>
+    stack.entries.map((entry) => (entry.kind === "screen" ? entry.route : "dialog"));
+  const manager = () => {
+    if (!held.manager) throw new Error("the home screen has not been drawn");
+    return held.manager;
+  };
+  return { ...view, stack, platform, routesOnStack, manager };
+}
