@@ -1,0 +1,81 @@
+import { debugLines, expect, test, topScreen } from "./fixtures";
+
+const testAd = { name: "Anúncio de teste" } as const;
+
+test.describe("the test-ad network", () => {
+  test("a banner appears about a second after a calendar opens", async ({ page }) => {
+    await page.clock.install();
+    const lines = debugLines(page);
+    await page.goto("/pispage");
+    const banner = topScreen(page).getByRole("group", testAd);
+    await page.clock.runFor(1000);
+    await expect(banner).toHaveCount(0);
+    await page.clock.runFor(300);
+    await expect(banner).toBeVisible();
+    expect((await banner.boundingBox())?.height).toBe(50);
+    expect(lines).toContain("BannerAd loaded.");
+
+    await banner.tap({ position: { x: 5, y: 5 } });
+    await expect(banner).toHaveCount(0);
+    await expect
+      .poll(() => lines.filter((line) => line === "BannerAd onAdOpened."))
+      .toHaveLength(1);
+  });
+
+  test("a gate from the home screen shows an interstitial that closes onto the calculator", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const lines = debugLines(page);
+    await page.goto("/");
+    await page.clock.runFor(15_000);
+    await expect.poll(() => lines).toContain("InterstitialAd loaded.");
+    await page.getByRole("button", { name: "Simular" }).tap();
+    await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();
+    await page.clock.runFor(5000);
+    const interstitial = page.getByRole("dialog", testAd);
+    await expect(interstitial).toBeVisible();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
+    await page.getByRole("button", { name: "Fechar anúncio" }).tap();
+    await expect(interstitial).toHaveCount(0);
+    expect(lines).toContain("InterstitialAd onAdOpened.");
+  });
+
+  test("with ?ads=nofill the home banner fails twice, loads are spaced, and the gate still leads on", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const lines = debugLines(page);
+    await page.goto("/?ads=nofill");
+    await page.clock.runFor(60_000);
+    const failed = (text: string) => lines.filter((line) => line.includes(text));
+    expect(failed("BannerAd failedToLoad: ")).toHaveLength(2);
+    expect(failed("BannerAd failedToLoad: ")[0]).toBe(
+      "BannerAd failedToLoad: LoadAdError(code: 3, domain: vendalo.testads, message: No ad to show.)",
+    );
+    // Waits of 1, 2, 4, 8, 16 and 32 s between the loads of the first minute.
+    expect(failed("InterstitialAd failed to load: ").length).toBeLessThanOrEqual(7);
+    await expect(topScreen(page).getByRole("group", testAd)).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Simular" }).tap();
+    await page.clock.runFor(5000);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("with ?ads=silent the waiting dialog gives way to the next screen after 5 s", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto("/?ads=silent");
+    await page.clock.runFor(15_000);
+    await page.getByRole("button", { name: "Ver datas PIS" }).tap();
+    await page.clock.runFor(4900);
+    await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/pispage");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    await expect(topScreen(page).getByRole("group", { name: "Anúncio de teste" })).toHaveCount(0);
+  });
+});
