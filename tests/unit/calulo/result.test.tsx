@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { constantes, startValues } from "../../../src/utils/constantes";
+import { renderCalculator } from "./renderCalculator";
+
+const note =
+  "* Os valores demonstrados são estimativas, podendo ter variação com o cálculo feito pelo Ministério do Trabalho e Emprego.";
+
+function openResult(texts: { results: string | null; anivers: string | null }) {
+  Object.assign(constantes, texts);
+  const view = renderCalculator();
+  act(() => void view.stack.open("/result"));
+  return view;
+}
+
+beforeEach(() => {
+  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+  vi.useFakeTimers();
+  Object.assign(constantes, startValues());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("Result", () => {
+  it("shows the heading, the headline, the detail line by line and the note", () => {
+    openResult({
+      results: "AO VALOR DE R$ 1.100,00",
+      anivers: "Reivindicação\n11/02/2021 A 30/06/2021",
+    });
+    expect(screen.getByRole("heading", { name: "Este é o seu Resultado!" })).toBeVisible();
+    for (const text of ["AO VALOR DE R$ 1.100,00", "Reivindicação", "11/02/2021 A 30/06/2021"]) {
+      expect(screen.getByText(text)).toBeVisible();
+    }
+    expect(screen.getByText(note)).toBeVisible();
+    expect(screen.getByRole("button", { name: "Concluir" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "Refazer calculo" })).toBeEnabled();
+  });
+
+  it.each([
+    { results: null, anivers: "Só o detalhe" },
+    { results: "Só a manchete", anivers: null },
+    { results: null, anivers: null },
+  ])("shows an empty line for a text that holds none ($results, $anivers)", (texts) => {
+    openResult(texts);
+    expect(screen.getByRole("heading", { name: "Este é o seu Resultado!" })).toBeVisible();
+    expect(screen.getByText(note)).toBeVisible();
+    for (const text of [texts.results, texts.anivers]) {
+      if (text) expect(screen.getByText(text)).toBeVisible();
+    }
+  });
+
+  it.each([
+    { button: "Concluir", left: ["/"] },
+    { button: "Refazer calculo", left: ["/calculo"] },
+  ])("“$button” leaves $left as the only screen", async ({ button, left }) => {
+    const user = userEvent.setup({ delay: null });
+    const { routesOnStack } = openResult({ results: "x", anivers: "y" });
+    expect(routesOnStack()).toEqual(["/", "/calculo", "/result"]);
+    await user.click(screen.getByRole("button", { name: button }));
+    expect(routesOnStack()).toEqual(left);
+  });
+
+  it("“Refazer calculo” opens a calculator that resets its pickers again", async () => {
+    const user = userEvent.setup({ delay: null });
+    openResult({ results: "x", anivers: "y" });
+    constantes.mesRef = "9 meses";
+    await user.click(screen.getByRole("button", { name: "Refazer calculo" }));
+    expect(constantes.mesRef).toBe("Não trabalhei");
+    expect(
+      screen.getByRole("combobox", { name: "Quantos meses você trabalhou em 2020?" }),
+    ).toHaveValue("Não trabalhei");
+  });
+
+  it("starts the rating prompt once per opening and asks for the review 2 s later", async () => {
+    const { platform, stack } = openResult({ results: "x", anivers: "y" });
+    await act(() => Promise.resolve());
+    expect(platform.review.queries).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1999));
+    expect(platform.review.requests).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(platform.review.requests).toHaveLength(1);
+
+    // Redrawn by its ad slot: no second prompt.
+    const [banner] = platform.ads.banners.slice(-1);
+    act(() => void platform.ads.raise(banner, "loaded"));
+    expect(screen.getByText("Anúncio de teste")).toBeVisible();
+    act(() => vi.advanceTimersByTime(1000));
+    await act(() => Promise.resolve());
+    expect(platform.review.queries).toHaveLength(1);
+
+    act(() => stack.back());
+    act(() => void stack.open("/result"));
+    await act(() => Promise.resolve());
+    expect(platform.review.queries).toHaveLength(2);
+  });
+});

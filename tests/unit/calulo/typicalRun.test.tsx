@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { constantes, startValues } from "../../../src/utils/constantes";
+import { renderApp } from "../support/platform";
+
+beforeEach(() => {
+  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+  Object.assign(constantes, startValues());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+it("runs the four steps from the address /calculo to the amount and the claim period", async () => {
+  const user = userEvent.setup({ delay: null });
+  // The screens are loaded on demand: let them arrive before the clock stops.
+  await import("../../../src/views/calulo/Result");
+  const { container } = renderApp("/calculo");
+  const months = await screen.findByRole("combobox", {
+    name: "Quantos meses você trabalhou em 2020?",
+  });
+  vi.useFakeTimers();
+  await user.selectOptions(months, "6 meses");
+  await user.click(screen.getByRole("button", { name: "Proximo" }));
+  await user.selectOptions(
+    screen.getByRole("combobox", { name: "Selecione seu mês de nascimento:" }),
+    "Outubro",
+  );
+  await user.click(screen.getByRole("button", { name: "Proximo" }));
+  await user.click(screen.getByRole("button", { name: "Proximo" }));
+  await user.click(screen.getByRole("button", { name: "Calcular" }));
+  act(() => vi.advanceTimersByTime(5000));
+
+  expect(await screen.findByText("AO VALOR DE R$ 523,00")).toBeVisible();
+  expect(screen.getByText("Reivindicação")).toBeVisible();
+  expect(screen.getByText("14/10/2020 A 30/06/2021")).toBeVisible();
+  const routes = [...container.querySelectorAll(".screen-host")].map((host) => host.dataset.route);
+  expect(routes).toEqual(["/", "/calculo", "/result"]);
+});
