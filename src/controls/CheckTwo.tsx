@@ -14,7 +14,7 @@ export function CheckTwo() {
   const questionId = useId();
   return (
     <Box role="group" aria-labelledby={questionId}>
-      <List sx={{ pt: 0, pb: 2 }}>
+      <List sx={{ pt: 0, pb: 2, "& > li + li": { mt: 1 } }}>
         <ListItem disableGutters sx={{ justifyContent: "center", mb: 2 }}>
           <Typography id={questionId} sx={{ ...titleQuestion, textAlign: "center" }}>
             {questions.tempoTrabalhado}
