@@ -2,7 +2,8 @@ import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./tests/e2e/chromium";
 
 // Browser journeys run against the production build, served by `vite preview`.
-// E2E_PORT and E2E_OUT_DIR let several builds be tested side by side.
+// E2E_PORT and E2E_OUT_DIR let several builds be tested side by side, also while `npm start`
+// serves the app (hence the bypassed process locks).
 const port = Number(process.env.E2E_PORT ?? 4180);
 const outDir = process.env.E2E_OUT_DIR ?? "dist-e2e";
 
@@ -35,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --strictPort --port ${port}`,
+    command: `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --strictPort --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,
