@@ -43,6 +43,9 @@ export function _cardGrid({ icon: Icon, title, buttonText }: HomeCard, taps: Car
           bottom: 16,
           minHeight: 48,
           bgcolor: "primary.light",
+          // Dark text: white on the light primary is too faint to read.
+          color: "text.primary",
+          "&:hover": { bgcolor: "primary.light" },
           fontFamily: openSans,
         }}
       >

@@ -1,0 +1,201 @@
+import type { Page } from "@playwright/test";
+import { expect, stackRoutes, test, topScreen } from "./fixtures";
+import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { recordOutsideAddresses } from "./support/outsideAddresses";
+
+const storeListing = /\/store\/apps\/details\?id=/;
+
+const routeCards = [
+  ["Calcule agora se tem direito ao abono social com esta calculadora", "Simular", "/calculo"],
+  ["Calendário abono social PIS", "Ver datas PIS", "/pispage"],
+  ["Calendário abono social PASEP", "Ver datas Pasep", "/paseppage"],
+] as const;
+
+const cardButtons = ["Simular", "Ver datas PIS", "Ver datas Pasep", "Avaliar"];
+
+/** Opens the app with its clock stopped from the start; only `runFor` moves it. */
+async function startStopped(page: Page, address = "/") {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1_000);
+  await page.goto(address);
+  await expect(topScreen(page)).toBeVisible();
+}
+
+/** Opens the app and lets the 15-second splash pass. */
+async function openHome(page: Page, address = "/") {
+  await startStopped(page, address);
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole("button", { name: "Abrir menu" })).toBeVisible();
+}
+
+/** Small touch targets of this screen; the test ad's own link belongs to the ad network. */
+async function smallControls(page: Page) {
+  return (await smallTouchTargets(page)).filter((target) => !target.includes("Visitar anunciante"));
+}
+
+const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
+
+test.describe("the home screen", () => {
+  test("shows the logo alone for 15 s, then top bar, ad slot and the four cards together", async ({
+    page,
+  }) => {
+    await startStopped(page);
+    const logo = page.getByRole("img", { name: "Vendalo" });
+    await expect(logo).toBeVisible();
+    expect(await logo.boundingBox()).toEqual({ x: 120, y: 340, width: 120, height: 120 });
+    expect(await logo.evaluate((image) => getComputedStyle(image).borderRadius)).toBe("16px");
+    expect(
+      await logo.evaluate(
+        (image) => getComputedStyle(image.parentElement as Element).backgroundColor,
+      ),
+    ).toBe("rgb(0, 121, 107)");
+
+    await page.clock.runFor(14_999);
+    await expect(logo).toBeVisible();
+    await expect(page.getByRole("banner")).toHaveCount(0);
+    for (const name of cardButtons)
+      await expect(page.getByRole("button", { name, exact: true })).toHaveCount(0);
+
+    await page.clock.runFor(1);
+    await expect(logo).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Abrir menu" })).toBeVisible();
+    for (const name of cardButtons) {
+      await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
+    }
+
+    // The ad slot keeps its band above the cards, whether or not a banner has come.
+    const slot = page.locator('[data-ad-slot="home"]');
+    const slotBox = await slot.boundingBox();
+    const firstCard = await page.getByRole("listitem").first().boundingBox();
+    expect(slotBox?.height).toBe(100);
+    expect(firstCard?.y).toBeGreaterThanOrEqual((slotBox?.y ?? 0) + 100);
+    // The audit waits on timers of its own.
+    await page.clock.resume();
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallControls(page)).toEqual([]);
+  });
+
+  test("a second home screen in the same run shows the cards at once", async ({ page }) => {
+    await startStopped(page, "/result");
+    await page.clock.runFor(15_000);
+    await page.getByRole("button", { name: "Concluir" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+    expect(await stackRoutes(page)).toEqual(["/"]);
+    await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Vendalo" })).toHaveCount(0);
+  });
+
+  for (const [title, button, route] of routeCards) {
+    for (const [target, name] of [
+      ["panel", title],
+      ["button", button],
+    ] as const) {
+      test(`the ${target} of "${button}" passes the waiting dialog and opens ${route} 5 s later`, async ({
+        page,
+      }) => {
+        await openHome(page);
+        await page.getByRole("button", { name, exact: true }).click();
+        const spinner = page.getByRole("progressbar");
+        await expect(spinner).toBeVisible();
+
+        await page.clock.runFor(4_999);
+        await expect(spinner).toBeVisible();
+        expect(await stackRoutes(page)).toEqual(["/"]);
+
+        await page.clock.runFor(1);
+        await expect(topScreen(page)).toHaveAttribute("data-route", route);
+        expect(await stackRoutes(page)).toEqual(["/", route]);
+        await expect(spinner).toHaveCount(0);
+      });
+    }
+  }
+
+  test("the fourth card's panel opens the store listing and starts no prompt", async ({ page }) => {
+    const opened = await recordOutsideAddresses(page);
+    await openHome(page);
+    await page.getByRole("button", { name: "Avaliar App" }).click();
+    expect(await opened()).toEqual([expect.stringMatching(storeListing)]);
+    await page.clock.runFor(3_000);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(["/"]);
+  });
+
+  test("the fourth card's button shows the review sheet 1 s later and opens nothing", async ({
+    page,
+  }) => {
+    const opened = await recordOutsideAddresses(page);
+    await openHome(page);
+    await page.getByRole("button", { name: "Avaliar", exact: true }).click();
+    await page.clock.runFor(999);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(reviewSheet(page)).toBeVisible();
+    await expect(reviewSheet(page).getByRole("button", { name: /estrela/ })).toHaveCount(5);
+    expect(await opened()).toEqual([]);
+
+    await reviewSheet(page).getByRole("button", { name: "Agora não" }).click();
+    await page.clock.runFor(500);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(["/"]);
+  });
+
+  test("with review unavailable the button shows nothing", async ({ page }) => {
+    const opened = await recordOutsideAddresses(page);
+    await openHome(page, "/?review=unavailable");
+    await page.getByRole("button", { name: "Avaliar", exact: true }).click();
+    await page.clock.runFor(5_000);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    expect(await opened()).toEqual([]);
+  });
+});
+
+test.describe("the side menu", () => {
+  async function openMenu(page: Page) {
+    await page.getByRole("button", { name: "Abrir menu" }).click();
+    await page.clock.runFor(500);
+    const menu = page.getByRole("navigation", { name: "Menu" });
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+
+  test("holds exactly its two entries and stays open after each", async ({ page }) => {
+    const opened = await recordOutsideAddresses(page);
+    await openHome(page);
+    const menu = await openMenu(page);
+    await expect(menu.getByRole("button")).toHaveText(["Segurança do aplicativo", "Avaliar app"]);
+    expect(await smallControls(page)).toEqual([]);
+
+    await menu.getByRole("button", { name: "Segurança do aplicativo" }).click();
+    expect(await opened()).toEqual(["https://vendalo.example/seguranca"]);
+    await page.clock.runFor(1_000);
+    await expect(menu).toBeVisible();
+
+    await menu.getByRole("button", { name: "Avaliar app" }).click();
+    await page.clock.runFor(1_000);
+    await expect(reviewSheet(page)).toBeVisible();
+    await reviewSheet(page).getByRole("button", { name: "Agora não" }).click();
+    await page.clock.runFor(500);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    await expect(menu).toBeVisible();
+    expect(await opened()).toHaveLength(1);
+  });
+
+  test("closes with the back action, leaving the home screen", async ({ page }) => {
+    await openHome(page);
+    const menu = await openMenu(page);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
+    expect(await stackRoutes(page)).toEqual(["/"]);
+  });
+
+  test("closes with a tap beside it", async ({ page }) => {
+    await openHome(page);
+    const menu = await openMenu(page);
+    await page.touchscreen.tap(340, 400);
+    await page.clock.runFor(1_000);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Abrir menu" })).toBeVisible();
+  });
+});
