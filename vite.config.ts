@@ -39,36 +39,10 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-const stylesheetLink = /<link rel="stylesheet"[^>]*?href="\/([^"]+\.css)"[^>]*>/g;
-
-/**
- * Puts the start-up stylesheet into the document, so that the first paint waits for no other
- * file than the logo. Stylesheets of the screens loaded later stay files of their own.
- */
-function inlineEntryCss(): Plugin {
-  return {
-    name: "vendalo:inline-entry-css",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        return html.replace(stylesheetLink, (link, fileName: string) => {
-          const asset = bundle[fileName];
-          if (asset?.type !== "asset") return link;
-          Reflect.deleteProperty(bundle, fileName);
-          return `<style>${String(asset.source).trim()}</style>`;
-        });
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
-    inlineEntryCss(),
     VitePWA({
       // The app registers the worker once it is shown; a new version waits for the next start.
       injectRegister: false,

@@ -44,6 +44,7 @@ test.describe("content security policy", () => {
     await page.clock.install();
     const violations = await watchViolations(page);
     await page.goto("/");
+    await expect(page.locator(".screen-host")).toBeAttached();
     await page.clock.fastForward(15_000);
     await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
     for (const route of ["/calculo", "/pispage", "/paseppage", "/duvidas", "/maispage"]) {

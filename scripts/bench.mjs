@@ -1,0 +1,274 @@
+// `npm run bench`: builds the app, serves the build on a loopback port and measures it in
+// headless Chromium on an emulated slow phone; prints a table of figures against their targets.
+// It reports; it does not fail.
+import { readFile } from "node:fs/promises";
+import { dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { build, loadConfigFromFile } from "vite";
+import * as user from "./bench/journeys.mjs";
+import { MB, kB, measure, ms, printTable } from "./bench/report.mjs";
+import { gzipSize, serveBuild } from "./bench/server.mjs";
+
+process.chdir(dirname(dirname(fileURLToPath(import.meta.url))));
+
+const outDir = "dist-bench";
+const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlowdown: 4 };
+const targets = {
+  documentBytes: 14_600,
+  firstVisitBytes: 200_000,
+  splashToFloor: 1.1,
+  longTaskMs: 50,
+  tapMs: 50,
+  heapGrowthBytes: 1_000_000,
+};
+const lcpRuns = 5;
+const journeys = { first: 5, last: 50 };
+
+// Nothing but the same logo on the same colour: the fastest a splash can paint.
+const floorPage = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>body{margin:0}div{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#00796B}img{display:block;width:120px;height:120px;border-radius:16px}</style></head><body><div><img src="/assets/logo.png" width="120" height="120" alt=""></div></body></html>`;
+
+// Before the app's scripts: long tasks, and every input event timed to the frame after it.
+function watchPage() {
+  const seen = { longTasks: [], frames: [] };
+  window.benchSeen = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
+  }).observe({ type: "longtask", buffered: true });
+  for (const type of ["pointerdown", "pointerup", "touchstart", "touchend", "click", "change"]) {
+    addEventListener(
+      type,
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const afterFrame = new MessageChannel();
+          afterFrame.port1.onmessage = () =>
+            seen.frames.push({ type, ms: performance.now() - start });
+          afterFrame.port2.postMessage(null);
+        });
+      },
+      { capture: true, passive: true },
+    );
+  }
+}
+
+console.log("Building…");
+await build({ build: { outDir, emptyOutDir: true }, logLevel: "warn" });
+const server = await serveBuild(outDir, { "/floor.html": floorPage });
+const { config } = await loadConfigFromFile(
+  { command: "build", mode: "production" },
+  "playwright.config.ts",
+  undefined,
+  "silent",
+);
+const use = config.use;
+const browser = await chromium.launch(use.launchOptions);
+
+async function onPhone(run, { slow = true } = {}) {
+  const context = await browser.newContext({
+    baseURL: server.origin,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+    serviceWorkers: "block",
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (slow) {
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: phone.latency,
+        downloadThroughput: (phone.downloadKbit * 1000) / 8,
+        uploadThroughput: (phone.uploadKbit * 1000) / 8,
+      });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown });
+    }
+    await page.addInitScript(watchPage);
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Time from the tap's input events to the frame after each; the slowest counts. */
+async function tapResponse(page, control) {
+  await control.waitFor({ timeout: 10_000 });
+  await page.evaluate(() => (window.benchSeen.frames = []));
+  await control.tap({ timeout: 10_000 });
+  await page.waitForFunction(() => window.benchSeen.frames.length > 0);
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+  const frames = await page.evaluate(() => window.benchSeen.frames);
+  return Math.max(...frames.map((frame) => frame.ms));
+}
+
+const tapRow = (figure) => ({
+  figure: ms(figure),
+  target: `≤ ${targets.tapMs} ms`,
+  met: figure <= targets.tapMs,
+});
+
+async function largestPaint(path) {
+  return onPhone(async (page) => {
+    await page.goto(path, { waitUntil: "load" });
+    const logo = page.locator("img").first();
+    await logo.waitFor();
+    await page.waitForFunction(() => document.querySelector("img")?.complete === true);
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries();
+            resolve(entries[entries.length - 1].startTime);
+          }).observe({ type: "largest-contentful-paint", buffered: true });
+        }),
+    );
+  });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function heapUsed(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+const rows = [];
+let firstVisitKinds = "";
+
+console.log("Measuring…");
+await measure(rows, "document, compressed", async () => {
+  const bytes = gzipSize(await readFile(`${outDir}/index.html`));
+  return {
+    figure: `${bytes} B`,
+    target: `≤ ${targets.documentBytes} B`,
+    met: bytes <= targets.documentBytes,
+  };
+});
+
+await measure(rows, "first visit", () =>
+  onPhone(async (page) => {
+    server.takeSent();
+    await page.goto("/");
+    await user.homeCard(page).waitFor({ timeout: 40_000 });
+    await page.waitForLoadState("networkidle");
+    const sent = server.takeSent();
+    const bytes = sent.reduce((sum, answer) => sum + answer.bytes, 0);
+    const byKind = new Map();
+    for (const { extension, bytes } of sent) {
+      byKind.set(extension, (byKind.get(extension) ?? 0) + bytes);
+    }
+    firstVisitKinds = [...byKind].map(([kind, bytes]) => `${kind} ${kB(bytes)}`).join(", ");
+    const longTasks = await page.evaluate(() => window.benchSeen.longTasks);
+    const longest = Math.max(0, ...longTasks);
+    const cardTap = await tapResponse(page, user.homeCard(page));
+    return [
+      {
+        name: "first visit until the cards, compressed",
+        figure: kB(bytes),
+        target: `≤ ${kB(targets.firstVisitBytes)}`,
+        met: bytes <= targets.firstVisitBytes,
+      },
+      {
+        name: "longest task during start-up",
+        figure:
+          longTasks.length === 0
+            ? "none of 50 ms or more"
+            : `${ms(longest)} (${longTasks.length} of 50 ms or more)`,
+        target: `< ${targets.longTaskMs} ms`,
+        met: longest < targets.longTaskMs,
+      },
+      { name: "tap on a card (Simular)", ...tapRow(cardTap) },
+    ];
+  }),
+);
+
+await measure(rows, "splash paint", async () => {
+  const app = [];
+  const floor = [];
+  for (let run = 0; run < lcpRuns; run += 1) {
+    app.push(await largestPaint("/"));
+    floor.push(await largestPaint("/floor.html"));
+  }
+  const ratio = median(app) / median(floor);
+  return [
+    { name: "splash largest paint (median)", figure: ms(median(app)), target: "", met: true },
+    { name: "floor: the logo alone (median)", figure: ms(median(floor)), target: "", met: true },
+    {
+      name: "splash / floor",
+      figure: ratio.toFixed(2),
+      target: `≤ ${targets.splashToFloor}`,
+      met: ratio <= targets.splashToFloor,
+    },
+  ];
+});
+
+await measure(rows, "tap on a picker", () =>
+  onPhone(async (page) => {
+    await page.goto("/calculo");
+    return tapRow(await tapResponse(page, user.picker(page)));
+  }),
+);
+
+await measure(rows, "tap on a check box", () =>
+  onPhone(async (page) => {
+    await page.goto("/calculo");
+    await user.answerPickers(page);
+    return tapRow(await tapResponse(page, user.checkBox(page)));
+  }),
+);
+
+await measure(rows, "tap on a calendar card", () =>
+  onPhone(async (page) => {
+    await page.goto("/pispage");
+    return tapRow(await tapResponse(page, user.calendarCard(page)));
+  }),
+);
+
+await measure(rows, "JS heap", () =>
+  onPhone(
+    async (page, cdp) => {
+      await page.clock.install();
+      await page.goto("/");
+      await page.getByRole("img", { name: "Vendalo" }).waitFor();
+      await page.locator(".screen-host").waitFor();
+      await page.clock.fastForward(15_000);
+      await user.homeCard(page).waitFor({ timeout: 10_000 });
+      for (let done = 0; done < journeys.first; done += 1) await user.calculatorJourney(page);
+      const early = await heapUsed(cdp);
+      for (let done = journeys.first; done < journeys.last; done += 1) {
+        await user.calculatorJourney(page);
+      }
+      const late = await heapUsed(cdp);
+      return [
+        {
+          name: `JS heap after ${journeys.first} journeys`,
+          figure: MB(early),
+          target: "",
+          met: true,
+        },
+        {
+          name: `JS heap after ${journeys.last} journeys`,
+          figure: `${MB(late)} (${late >= early ? "+" : ""}${MB(late - early)})`,
+          target: `≤ +${MB(targets.heapGrowthBytes)}`,
+          met: late - early <= targets.heapGrowthBytes,
+        },
+      ];
+    },
+    { slow: false },
+  ),
+);
+
+await browser.close();
+await server.close();
+
+console.log(
+  `\nPhone: ${phone.latency} ms round trip, ${phone.downloadKbit / 1000} Mbit/s down, ` +
+    `${phone.uploadKbit / 1000} Mbit/s up, CPU ${phone.cpuSlowdown}× slower (the heap runs unthrottled).\n`,
+);
+printTable(rows);
+if (firstVisitKinds) console.log(`\nFirst visit by kind: ${firstVisitKinds}`);
