@@ -1,19 +1,29 @@
+import type { Page } from "@playwright/test";
 import { debugLines, expect, test, topScreen } from "./fixtures";
+import { seriousViolations, smallTouchTargets } from "./support/axe";
 
 const testAd = { name: "Anúncio de teste" } as const;
+
+/** The test ads' own controls that are too small to tap. */
+async function smallAdTargets(page: Page) {
+  return (await smallTouchTargets(page)).filter((target) => /anunciante|anúncio/i.test(target));
+}
 
 test.describe("the test-ad network", () => {
   test("a banner appears about a second after a calendar opens", async ({ page }) => {
     await page.clock.install();
     const lines = debugLines(page);
     await page.goto("/pispage");
+    await expect(topScreen(page).getByRole("list")).toBeVisible();
     const banner = topScreen(page).getByRole("group", testAd);
     await page.clock.runFor(1000);
     await expect(banner).toHaveCount(0);
     await page.clock.runFor(300);
     await expect(banner).toBeVisible();
     expect((await banner.boundingBox())?.height).toBe(50);
-    expect(lines).toContain("BannerAd loaded.");
+    await expect.poll(() => lines).toContain("BannerAd loaded.");
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallAdTargets(page)).toEqual([]);
 
     await banner.tap({ position: { x: 5, y: 5 } });
     await expect(banner).toHaveCount(0);
@@ -28,6 +38,7 @@ test.describe("the test-ad network", () => {
     await page.clock.install();
     const lines = debugLines(page);
     await page.goto("/");
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     await page.clock.runFor(15_000);
     await expect.poll(() => lines).toContain("InterstitialAd loaded.");
     await page.getByRole("button", { name: "Simular" }).tap();
@@ -36,9 +47,11 @@ test.describe("the test-ad network", () => {
     const interstitial = page.getByRole("dialog", testAd);
     await expect(interstitial).toBeVisible();
     await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
+    await expect(page.getByRole("button", { name: "Fechar anúncio" })).toBeFocused();
+    expect(await smallAdTargets(page)).toEqual([]);
     await page.getByRole("button", { name: "Fechar anúncio" }).tap();
     await expect(interstitial).toHaveCount(0);
-    expect(lines).toContain("InterstitialAd onAdOpened.");
+    await expect.poll(() => lines).toContain("InterstitialAd onAdOpened.");
   });
 
   test("with ?ads=nofill the home banner fails twice, loads are spaced, and the gate still leads on", async ({
@@ -47,9 +60,10 @@ test.describe("the test-ad network", () => {
     await page.clock.install();
     const lines = debugLines(page);
     await page.goto("/?ads=nofill");
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     await page.clock.runFor(60_000);
     const failed = (text: string) => lines.filter((line) => line.includes(text));
-    expect(failed("BannerAd failedToLoad: ")).toHaveLength(2);
+    await expect.poll(() => failed("BannerAd failedToLoad: ")).toHaveLength(2);
     expect(failed("BannerAd failedToLoad: ")[0]).toBe(
       "BannerAd failedToLoad: LoadAdError(code: 3, domain: vendalo.testads, message: No ad to show.)",
     );
@@ -68,6 +82,7 @@ test.describe("the test-ad network", () => {
   }) => {
     await page.clock.install();
     await page.goto("/?ads=silent");
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     await page.clock.runFor(15_000);
     await page.getByRole("button", { name: "Ver datas PIS" }).tap();
     await page.clock.runFor(4900);

@@ -16,7 +16,9 @@ const linkButton: CSSProperties = {
   background: "#FFFFFF",
   border: "1px solid #0B57D0",
   borderRadius: 4,
-  padding: "2px 8px",
+  padding: "0 12px",
+  minWidth: 48,
+  height: 48,
   cursor: "pointer",
 };
 
@@ -49,7 +51,7 @@ export function TestBanner({
         gap: 8,
         background:
           "repeating-linear-gradient(45deg, #FFF8E1, #FFF8E1 10px, #FFECB3 10px, #FFECB3 20px)",
-        border: "2px dashed #F57F17",
+        border: "1px dashed #F57F17",
         color: "#5D4037",
         cursor: "pointer",
         userSelect: "none",
@@ -101,9 +103,9 @@ export function TestInterstitial({ onClose }: { onClose: () => void }) {
           position: "absolute",
           top: 12,
           right: 12,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
+          width: 48,
+          height: 48,
+          borderRadius: 24,
           border: "none",
           font: "600 20px sans-serif",
           color: "#263238",
