@@ -76,7 +76,7 @@ test.describe("the home screen", () => {
   });
 
   test("a second home screen in the same run shows the cards at once", async ({ page }) => {
-    await startStopped(page, "/result");
+    await startStopped(page, "/result?review=unavailable");
     await page.clock.runFor(15_000);
     await page.getByRole("button", { name: "Concluir" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
@@ -109,6 +109,21 @@ test.describe("the home screen", () => {
       });
     }
   }
+
+  test("closing the waiting dialog with the back action still leads on, in place of home", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: "Simular" }).click();
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(["/"]);
+
+    await page.clock.runFor(5_000);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
+    expect(await stackRoutes(page)).toEqual(["/calculo"]);
+  });
 
   test("the fourth card's panel opens the store listing and starts no prompt", async ({ page }) => {
     const opened = await recordOutsideAddresses(page);
