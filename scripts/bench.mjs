@@ -1,14 +1,14 @@
 // `npm run bench`: builds the app, serves the build on a loopback port and measures it in
 // headless Chromium on an emulated slow phone; prints a table of figures against their targets.
 // It reports; it does not fail.
-import { readFile } from "node:fs/promises";
-import { dirname } from "node:path";
+import { readFile, readdir } from "node:fs/promises";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build, loadConfigFromFile } from "vite";
 import * as user from "./bench/journeys.mjs";
 import { MB, kB, measure, ms, printTable } from "./bench/report.mjs";
-import { gzipSize, serveBuild } from "./bench/server.mjs";
+import { sentSize, serveBuild } from "./bench/server.mjs";
 
 process.chdir(dirname(dirname(fileURLToPath(import.meta.url))));
 
@@ -22,7 +22,7 @@ const targets = {
   tapMs: 50,
   heapGrowthBytes: 1_000_000,
 };
-const lcpRuns = 5;
+const lcpRuns = 9;
 const journeys = { first: 5, last: 50 };
 
 // Nothing but the same logo on the same colour: the fastest a splash can paint.
@@ -142,12 +142,22 @@ let firstVisitKinds = "";
 
 console.log("Measuring…");
 await measure(rows, "document, compressed", async () => {
-  const bytes = gzipSize(await readFile(`${outDir}/index.html`));
+  const bytes = sentSize("index.html", await readFile(`${outDir}/index.html`));
   return {
     figure: `${bytes} B`,
     target: `≤ ${targets.documentBytes} B`,
     met: bytes <= targets.documentBytes,
   };
+});
+
+// The service worker is blocked in the runs below; once installed, it downloads all of this.
+await measure(rows, "whole app, compressed (kept for offline starts)", async () => {
+  const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+  let bytes = 0;
+  for (const entry of entries.filter((candidate) => candidate.isFile())) {
+    bytes += sentSize(entry.name, await readFile(join(entry.parentPath ?? entry.path, entry.name)));
+  }
+  return { figure: kB(bytes), target: "", met: true };
 });
 
 await measure(rows, "first visit", () =>

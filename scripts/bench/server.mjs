@@ -21,9 +21,9 @@ const hashedName = /-[\w-]{8}\.\w+$/;
 // Images and fonts are compressed already.
 const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg"]);
 
-/** Gzip as a host sends it: the default level. */
-export function gzipSize(content) {
-  return gzipSync(content).length;
+/** The bytes of a file as a host sends it: gzip at the default level where that helps. */
+export function sentSize(fileName, content) {
+  return compressible.has(extname(fileName)) ? gzipSync(content).length : content.length;
 }
 
 /**
