@@ -60,8 +60,9 @@ export const settings = {
   },
   /**
    * Behaviour of the test-ad network stand-in: "fill" (loads succeed after 300 ms), "nofill"
-   * (every load fails), "silent" (loads never answer) or "slow" (loads succeed after 10 s).
-   * Page parameter `ads`.
+   * (every load fails), "silent" (loads never answer), "slow" (loads succeed after 10 s) or
+   * "stray" (as "fill", but every released ad keeps receiving events of every kind: 0.1 s, 1 s
+   * and 10 s after its release). Page parameter `ads`.
    */
   adNetwork: "fill" as AdNetworkBehaviour,
   /**

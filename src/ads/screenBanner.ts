@@ -3,6 +3,7 @@ import type { Platform } from "../platform/platform";
 import type { CancelTimer } from "../platform/timers";
 import { bannerLoadDelay } from "./bannerScreens";
 import type { BannerSlotRow } from "./bannerScreens";
+import { HeldAds } from "./heldAds";
 import { bannerRequest } from "./request";
 
 export type BannerResult =
@@ -26,11 +27,14 @@ export class ScreenBanner {
   private banner: BannerAd | undefined;
   private readonly scheduled = new Set<CancelTimer>();
   private readonly listeners = new Set<() => void>();
+  private readonly held: HeldAds;
 
   constructor(
     private readonly platform: Pick<Platform, "ads" | "log" | "timers">,
     private readonly row: BannerSlotRow,
-  ) {}
+  ) {
+    this.held = new HeldAds(platform);
+  }
 
   get snapshot(): BannerSlotState {
     return this.state;
@@ -45,11 +49,13 @@ export class ScreenBanner {
   create(): void {
     const { ads } = this.platform;
     this.state = waiting;
-    this.banner = ads.createBanner(
-      this.row.adUnitId,
-      bannerRequest(),
-      this.row.size,
-      this.listener,
+    this.banner = this.held.hold(
+      ads.createBanner(
+        this.row.adUnitId,
+        bannerRequest(),
+        this.row.size,
+        this.held.guard(this.listener),
+      ),
     );
     this.scheduleLoad(this.banner);
   }
@@ -58,14 +64,14 @@ export class ScreenBanner {
   dispose(): void {
     for (const cancel of this.scheduled) cancel();
     this.scheduled.clear();
-    if (this.banner) this.platform.ads.release(this.banner);
+    if (this.banner) this.held.release(this.banner);
     this.banner = undefined;
   }
 
   private scheduleLoad(banner: BannerAd): void {
     const cancel = this.platform.timers.after(bannerLoadDelay, () => {
       this.scheduled.delete(cancel);
-      this.platform.ads.load(banner);
+      this.held.load(banner);
     });
     this.scheduled.add(cancel);
   }
@@ -85,7 +91,7 @@ export class ScreenBanner {
 
   private emptied = (text: string) => (ad: Ad) => {
     this.log(ad, text);
-    this.platform.ads.release(ad);
+    this.held.release(ad);
     this.set({ bannerVisible: false });
   };
 
@@ -96,7 +102,7 @@ export class ScreenBanner {
       this.set({ bannerResult: { state: "loaded", banner: this.banner }, bannerVisible: true });
     },
     onAdFailedToLoad: (ad, error) => {
-      this.platform.ads.release(ad);
+      this.held.release(ad);
       this.log(ad, " failedToLoad: " + error.toString());
       if (this.completed || ad !== this.banner) return;
       this.set({ bannerResult: { state: "failed", error } });

@@ -2,6 +2,7 @@ import type { Ad, AdListener, InterstitialAd } from "../platform/ads";
 import type { Platform } from "../platform/platform";
 import type { CancelTimer } from "../platform/timers";
 import { settings } from "../settings";
+import { HeldAds } from "./heldAds";
 import { request } from "./request";
 
 export type InterstitialScreen = "home" | "calc";
@@ -26,19 +27,24 @@ export class ScreenInterstitial {
   private retryWait: number = interstitialTiming.retryFirst;
   private retry: CancelTimer | undefined;
   private readonly preparations = new Set<CancelTimer>();
+  private readonly held: HeldAds;
 
   constructor(
     private readonly platform: Pick<Platform, "ads" | "log" | "timers">,
     private readonly screen: InterstitialScreen,
-  ) {}
+  ) {
+    this.held = new HeldAds(platform);
+  }
 
   createInterstitialAd = (): void => {
     if (this.interstitial) return;
     const { ads } = this.platform;
     this.cancelRetry();
     const unit = settings.ads.interstitialUnits[this.screen];
-    this.interstitial = ads.createInterstitial(unit, request(), this.listener);
-    ads.load(this.interstitial);
+    this.interstitial = this.held.hold(
+      ads.createInterstitial(unit, request(), this.held.guard(this.listener)),
+    );
+    this.held.load(this.interstitial);
   };
 
   showInterstitialAd = (): void => {
@@ -69,7 +75,7 @@ export class ScreenInterstitial {
     for (const cancel of this.preparations) cancel();
     this.preparations.clear();
     if (release && this.interstitial) {
-      this.platform.ads.release(this.interstitial);
+      this.held.release(this.interstitial);
       this.interstitial = undefined;
     }
   }
@@ -113,23 +119,23 @@ export class ScreenInterstitial {
     },
     onAdFailedToLoad: (ad, error) => {
       this.log(ad, " failed to load: " + error.toString() + ".");
-      this.platform.ads.release(ad);
+      this.held.release(ad);
       this.forget(ad);
       this.retryLater();
     },
     onAdOpened: (ad) => {
       this.log(ad, " onAdOpened.");
-      this.platform.ads.release(ad);
+      this.held.release(ad);
       this.prepareLater();
     },
     onAdClosed: (ad) => {
       this.log(ad, " closed.");
-      this.platform.ads.release(ad);
+      this.held.release(ad);
       this.prepareLater();
     },
     onApplicationExit: (ad) => {
       this.log(ad, " onApplicationExit.");
-      this.platform.ads.release(ad);
+      this.held.release(ad);
       this.forget(ad);
     },
   };

@@ -6,18 +6,29 @@ import { InitializationStatus, LoadAdError, deliver } from "./adService";
 import type { Ad, AdEvent, AdService, BannerAd, InterstitialAd } from "./adService";
 import { TestBanner, TestInterstitial } from "./TestAdViews";
 
-/** How the test network answers loads. */
-export type AdNetworkBehaviour = "fill" | "nofill" | "silent" | "slow";
+/** How the test network answers loads; `stray` fills, and goes on raising events for released ads. */
+export type AdNetworkBehaviour = "fill" | "nofill" | "silent" | "slow" | "stray";
 
 export const adNetworkBehaviours: readonly AdNetworkBehaviour[] = [
   "fill",
   "nofill",
   "silent",
   "slow",
+  "stray",
 ];
 
 /** Delay of each answer, in milliseconds; `silent` never answers. */
-const answerDelay = { fill: 300, nofill: 300, slow: 10_000 } as const;
+const answerDelay = { fill: 300, nofill: 300, slow: 10_000, stray: 300 } as const;
+
+/** `stray`: after each release, every kind of event again for the released ad, at these delays. */
+export const strayRounds = [100, 1_000, 10_000] as const;
+const strayEvents: readonly AdEvent[] = [
+  "loaded",
+  "failedToLoad",
+  "opened",
+  "applicationExit",
+  "closed",
+];
 const startDelay = 100;
 
 export const testNetworkStatus = new InitializationStatus(
@@ -60,6 +71,14 @@ export function createTestAdNetwork(
     return record;
   };
 
+  const handOver = (ad: Ad, event: AdEvent, error?: LoadAdError) => {
+    try {
+      deliver(ad, event, error);
+    } catch (failure) {
+      log.debug(`Ad handler failed: ${String(failure)}`);
+    }
+  };
+
   /** Raises `event` later, unless the ad is loaded anew or released in between. */
   const raise = (ad: Ad, event: AdEvent, delay = 0, error?: LoadAdError): CancelTimer => {
     const record = recordOf(ad);
@@ -68,12 +87,19 @@ export function createTestAdNetwork(
     return timers.after(delay, () => {
       if (record.generation !== generation) return;
       if (event === "loaded") record.loaded = true;
-      try {
-        deliver(ad, event, error);
-      } catch (failure) {
-        log.debug(`Ad handler failed: ${String(failure)}`);
-      }
+      handOver(ad, event, error);
     });
+  };
+
+  /** What a misbehaving service does: events for an ad it was told to forget, until it is loaded anew. */
+  const raiseStrays = (ad: Ad, record: AdRecord) => {
+    const released = record.generation;
+    for (const delay of strayRounds) {
+      timers.after(delay, () => {
+        if (record.generation !== released) return;
+        for (const event of strayEvents) handOver(ad, event, noFillError);
+      });
+    }
   };
 
   const closeOverlay = () => {
@@ -140,11 +166,13 @@ export function createTestAdNetwork(
     release(ad) {
       const record = records.get(ad);
       if (!record) return;
+      const wasLive = record.live;
       record.pending?.();
       record.pending = undefined;
       record.generation += 1;
       record.live = false;
       record.loaded = false;
+      if (behaviour === "stray" && wasLive) raiseStrays(ad, record);
     },
     kindName: (ad) => (ad.kind === "banner" ? "BannerAd" : "InterstitialAd"),
   };
