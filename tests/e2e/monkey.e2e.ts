@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, stackRoutes, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
 import { seededRandom } from "./support/random";
 
@@ -43,17 +43,22 @@ async function swipe(cdp: CDPSession, from: Point, to: Point) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Something is on screen: text, an image or a coloured box of the top-most screen or a dialog. */
-async function showsSomething(page: Page): Promise<boolean> {
+/** The stack's routes, and whether anything of the top-most screen or a dialog is on screen. */
+async function look(page: Page): Promise<{ routes: string[]; showsSomething: boolean }> {
   return page.evaluate(() => {
+    const routes = [...document.querySelectorAll(".screen-host")].map(
+      (host) => host.getAttribute("data-route") ?? "",
+    );
     const visible = document.querySelectorAll(
       '.screen-host:not([inert]) *, [role="dialog"] *, [role="presentation"] *',
     );
     for (const element of visible) {
       const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) {
+        return { routes, showsSomething: true };
+      }
     }
-    return false;
+    return { routes, showsSomething: false };
   });
 }
 
@@ -67,6 +72,8 @@ test("a long run of random taps, swipes and back actions breaks nothing", async 
   await page.goto("/");
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize() ?? { width: 360, height: 800 };
+  const visited = new Set<string>();
+  let depth = 1;
 
   for (let action = 0; action < actions; action++) {
     const where = `seed ${seed}, action ${action}`;
@@ -86,7 +93,6 @@ test("a long run of random taps, swipes and back actions breaks nothing", async 
       };
       await swipe(cdp, from, to);
     } else {
-      const depth = (await stackRoutes(page)).length;
       const hasDialog = (await page.locator('[role="dialog"]').count()) > 0;
       if (depth > 1 || hasDialog) {
         await page.goBack();
@@ -100,10 +106,22 @@ test("a long run of random taps, swipes and back actions breaks nothing", async 
     await page.clock.runFor(random() < 0.05 ? 20_000 : Math.floor(random() * 3000));
 
     if (!page.url().startsWith("http")) await page.goto("/");
-    const routes = await stackRoutes(page);
-    expect(routes.length, `stack grew without bound (${where})`).toBeLessThanOrEqual(deepestStack);
-    await expect
-      .poll(() => showsSomething(page), { message: `blank screen (${where})`, timeout: 5000 })
-      .toBe(true);
+    const seen = await look(page);
+    depth = seen.routes.length;
+    seen.routes.forEach((route) => visited.add(route));
+    expect(depth, `stack grew without bound (${where})`).toBeLessThanOrEqual(deepestStack);
+    if (!seen.showsSomething) {
+      // A screen that is loading may be empty for a moment; a blank screen stays so.
+      await expect
+        .poll(async () => (await look(page)).showsSomething, {
+          message: `blank screen (${where})`,
+          timeout: 5000,
+        })
+        .toBe(true);
+    }
   }
+  // The run got around: at least home, the calculator, the result and both calendars.
+  expect([...visited].sort(), `seed ${seed}`).toEqual(
+    expect.arrayContaining(["/", "/calculo", "/paseppage", "/pispage", "/result"]),
+  );
 });
