@@ -22,6 +22,11 @@ export class HeldAds {
     this.platform.ads.load(ad);
   }
 
+  /** Hears no more of `ad`, which the service keeps. */
+  forget(ad: Ad): void {
+    this.held.delete(ad);
+  }
+
   release(ad: Ad): void {
     this.held.delete(ad);
     this.platform.ads.release(ad);

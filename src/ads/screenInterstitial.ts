@@ -69,15 +69,18 @@ export class ScreenInterstitial {
     });
   }
 
-  /** The screen is closed for good: no more loads for it; `release` also lets go of the one held. */
+  /**
+   * The screen is closed for good: no more loads for it; `release` also lets go of the one held.
+   * Either way its events are no longer heard, so that a late failure starts no retries.
+   */
   dispose(release: boolean): void {
     this.cancelRetry();
     for (const cancel of this.preparations) cancel();
     this.preparations.clear();
-    if (release && this.interstitial) {
-      this.held.release(this.interstitial);
-      this.interstitial = undefined;
-    }
+    if (!this.interstitial) return;
+    if (release) this.held.release(this.interstitial);
+    else this.held.forget(this.interstitial);
+    this.interstitial = undefined;
   }
 
   private cancelRetry(): void {

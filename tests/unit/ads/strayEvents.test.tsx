@@ -193,3 +193,21 @@ describe("events for an ad the screen has released", () => {
     expect(stray.state).toEqual(quiet.state);
   });
 });
+
+describe("a screen closed while its interstitial loads", () => {
+  it.each([
+    ["home", true],
+    ["calc", false],
+  ] as const)("%s starts no new load when that load fails", (screen, released) => {
+    const platform = fakePlatform();
+    const held = new ScreenInterstitial(platform, screen);
+    held.createInterstitialAd();
+    const loading = platform.ads.interstitials[0];
+    held.dispose(released);
+    expect(platform.ads.isReleased(loading)).toBe(released);
+    deliver(loading, "failedToLoad", fakeLoadError);
+    tick(600_000);
+    expect(platform.ads.count("load")).toBe(1);
+    expect(platform.ads.interstitials).toHaveLength(1);
+  });
+});
