@@ -10,7 +10,12 @@ export function BackTopBar() {
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.close()}>
+        <IconButton
+          edge="start"
+          aria-label="Voltar"
+          onClick={() => navigator.close()}
+          sx={{ width: 48, height: 48 }}
+        >
           <ArrowBack />
         </IconButton>
       </Toolbar>

@@ -14,6 +14,10 @@ import { drawerEntries } from "./drawerEntries";
 import type { DrawerAction } from "./drawerEntries";
 import { ratingPause, useRateMyApp } from "./rateMyApp";
 
+// The primary dark at half its lightness (same hue): 4.5:1 on the light primary panel also under
+// the focus highlight, which the primary dark itself (3.5:1 on the bare panel) is not.
+const titleColour = "#002620";
+
 /** One menu entry: a full-width row, tappable as a whole, with a chevron at the far end. */
 export function listDrawer({
   icon,
@@ -29,7 +33,10 @@ export function listDrawer({
       {icon && <ListItemIcon sx={{ color: "primary.dark", minWidth: 40 }}>{icon}</ListItemIcon>}
       <ListItemText
         primary={title}
-        slotProps={{ primary: { sx: { color: "primary.dark", fontSize: 16 } } }}
+        slotProps={{
+          // A long word breaks rather than running under the chevron when text is large.
+          primary: { sx: { color: titleColour, fontSize: 16, overflowWrap: "anywhere" } },
+        }}
       />
       <ChevronRight aria-hidden sx={{ color: "primary.dark" }} />
     </ListItemButton>
@@ -66,7 +73,10 @@ export function MyDrawer() {
       open={open}
       onClose={() => setOpen(false)}
       slotProps={{
-        paper: { sx: { bgcolor: "primary.light", width: 304, maxWidth: "85vw" } },
+        paper: {
+          "aria-label": "Menu",
+          sx: { bgcolor: "primary.light", width: 304, maxWidth: "85vw" },
+        },
         transition: { onExited: closed },
       }}
     >

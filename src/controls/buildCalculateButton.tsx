@@ -6,7 +6,8 @@ import { openSans } from "../utils/fonts";
 // The raised face is 44 high; the button around it is 48 high so that a finger finds it.
 const buttonSx = {
   minHeight: 48,
-  minWidth: 200,
+  // Narrower only where the screen is narrower, as with large text.
+  minWidth: "min(200px, 100%)",
   p: 0,
   borderRadius: 2,
   "&:hover": { bgcolor: "transparent" },

@@ -26,7 +26,8 @@ function PromoCard({ name, subtitle, image, storeListing, height, rounded }: Pro
       onClick={() => opener.open(storeListing)}
       sx={{
         width: "100%",
-        height,
+        // Taller only when large text needs it.
+        minHeight: height,
         flexShrink: 0,
         borderRadius: rounded ? 3 : 0,
         background: gradient,
@@ -35,6 +36,15 @@ function PromoCard({ name, subtitle, image, storeListing, height, rounded }: Pro
         gap: 2,
         px: 2,
         textAlign: "start",
+        overflowWrap: "anywhere",
+        // Large text on a narrow screen: the image above the texts, which take the whole width.
+        "@media (max-width: 240px)": {
+          flexWrap: "wrap",
+          py: 2,
+          px: 1,
+          "& > .texts": { flexBasis: "100%" },
+          "& > .chevron": { display: "none" },
+        },
       }}
     >
       <Box
@@ -43,11 +53,11 @@ function PromoCard({ name, subtitle, image, storeListing, height, rounded }: Pro
         alt=""
         sx={{ width: 56, height: 56, borderRadius: 2, flexShrink: 0 }}
       />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box className="texts" sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{name}</Typography>
         <Typography sx={{ fontSize: 14, color: "rgba(0, 0, 0, 0.6)" }}>{subtitle}</Typography>
       </Box>
-      <ChevronRight aria-hidden sx={{ flexShrink: 0 }} />
+      <ChevronRight className="chevron" aria-hidden sx={{ flexShrink: 0 }} />
     </ButtonBase>
   );
 }

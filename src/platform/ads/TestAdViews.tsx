@@ -81,6 +81,12 @@ export function TestInterstitial({ onClose }: { onClose: () => void }) {
       role="dialog"
       aria-modal="true"
       aria-label={testAdLabel}
+      // Its one control keeps the focus while it covers the app.
+      onKeyDown={(event) => {
+        if (event.key !== "Tab") return;
+        event.preventDefault();
+        close.current?.focus();
+      }}
       style={{
         position: "fixed",
         inset: 0,

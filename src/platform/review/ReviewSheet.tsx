@@ -25,7 +25,7 @@ export function ReviewSheet({ onDone }: { onDone: () => void }) {
       }}
     >
       <DialogTitle id="review-sheet-title">Avaliar este app</DialogTitle>
-      <DialogContent sx={{ display: "flex", justifyContent: "center" }}>
+      <DialogContent sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center" }}>
         {stars.map((star) => (
           <IconButton
             key={star}
@@ -38,7 +38,7 @@ export function ReviewSheet({ onDone }: { onDone: () => void }) {
           </IconButton>
         ))}
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ "& .MuiButton-root": { minHeight: 48 } }}>
         <Button onClick={onDone}>Agora não</Button>
         <Button onClick={onDone} disabled={chosen === 0}>
           Enviar

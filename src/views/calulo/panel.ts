@@ -6,6 +6,8 @@ export const panelSx = {
   borderRadius: 3,
   p: 2,
   mx: 2,
+  // Large text on a narrow screen: room for the longest words beside the check boxes.
+  "@media (max-width: 240px)": { p: 1, mx: 1 },
 } as const;
 
 /** The screen surface below the panels. */

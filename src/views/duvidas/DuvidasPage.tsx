@@ -30,7 +30,16 @@ function titleList(title: string) {
 
 function textList(title: string) {
   return (
-    <Typography sx={{ fontSize: 14, textAlign: "start", whiteSpace: "pre-wrap", px: 1 }}>
+    <Typography
+      sx={{
+        fontSize: 14,
+        textAlign: "start",
+        whiteSpace: "pre-wrap",
+        // Web addresses break where the screen ends, as with large text.
+        overflowWrap: "anywhere",
+        px: 1,
+      }}
+    >
       {title}
     </Typography>
   );
@@ -41,7 +50,13 @@ export function DuvidasPage() {
   return (
     <>
       <BackTopBar />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      {/* Focusable, so that the keyboard can scroll a page that holds no control. */}
+      <Box
+        role="region"
+        aria-label="Perguntas e respostas"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      >
         {gap}
         {duvidas.map((duvida, index) => (
           <Fragment key={duvida.title}>

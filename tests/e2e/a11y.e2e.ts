@@ -1,0 +1,313 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, topScreen } from "./fixtures";
+import { accessibleControls } from "./support/accessibleNames";
+import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { readsAfter, tabRound, tabbableControls } from "./support/focusOrder";
+import { unreadableTexts } from "./support/readableText";
+
+/** A phone 360 px wide with its text at 200 %. */
+const zoomed = { width: 180, height: 400 };
+const phone = { width: 360, height: 800 };
+
+const shownScreen = ".screen-host:not([inert])";
+const openModal = ".MuiModal-root";
+const testAd = { name: "Anúncio de teste" } as const;
+
+/** Moves the stopped clock on in small steps until `target` shows, as screens load on demand. */
+async function reveal(target: Locator) {
+  await expect
+    .poll(async () => {
+      await target.page().clock.runFor(50);
+      return target.isVisible();
+    })
+    .toBe(true);
+}
+
+/** Opens `address` with the clock stopped; only `runFor` moves it until the audit. */
+async function start(page: Page, address: string) {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1_000);
+  await page.goto(address);
+  await expect(topScreen(page)).toBeVisible();
+}
+
+async function openHome(page: Page, query = "") {
+  await start(page, `/${query}`);
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole("button", { name: "Abrir menu" })).toBeVisible();
+  await expect(topScreen(page).getByRole("group", testAd)).toBeVisible();
+}
+
+const press = (page: Page, name: string) =>
+  topScreen(page).getByRole("button", { name, exact: true }).tap();
+
+const stepHeadings = [
+  "Meses trabalhados",
+  "Data de nascimento",
+  "Tempo trabalhado",
+  "Média Salarial",
+];
+
+/** The calculator at step `step` (1 to 4), its banner shown. */
+async function openStep(page: Page, step: number, query = "") {
+  await start(page, `/calculo${query}`);
+  await reveal(topScreen(page).getByRole("heading", { name: stepHeadings[0] }));
+  await page.clock.runFor(1_500);
+  for (const heading of stepHeadings.slice(1, step)) {
+    await press(page, "Proximo");
+    await expect(topScreen(page).getByRole("heading", { name: heading })).toBeVisible();
+  }
+}
+
+const box = {
+  fiveYearsYes: "Sim, faz mais de 5 anos que iniciei o meu primeiro emprego com carteira assinada",
+  fiveYearsNo: "Não faz mais de 5 anos que iniciei o meu primeiro emprego com carteira assinada",
+  salaryAbove: "Sim meu salário era superior à R$2.090,34",
+} as const;
+
+interface Outcome {
+  readonly name: string;
+  readonly months?: string;
+  readonly boxes?: readonly string[];
+  readonly headline: string;
+}
+
+const outcomes: readonly Outcome[] = [
+  { name: "entitled", months: "12 meses", headline: "AO VALOR DE R$ 1.100,00" },
+  {
+    name: "less than five years",
+    months: "3 meses",
+    boxes: [box.fiveYearsNo],
+    headline: "Você precisa ter ao menos 5 anos de cadastro PIS/PASEP",
+  },
+  {
+    name: "salary above the limit",
+    months: "3 meses",
+    boxes: [box.salaryAbove],
+    headline: "Seu salário não pode ultrapassar o valor de R$ 2.199,34",
+  },
+  { name: "did not work", headline: "Você não trabalhou em 2020" },
+  {
+    name: "a choice left clear",
+    months: "3 meses",
+    boxes: [box.fiveYearsYes],
+    headline: "Responda todas as perguntas",
+  },
+];
+
+/** A whole calculator run to the result of `outcome`, its banner shown. */
+async function openResult(page: Page, { months, boxes = [], headline }: Outcome) {
+  await openStep(page, 1, "?review=unavailable");
+  if (months)
+    await page
+      .getByRole("combobox", { name: "Quantos meses você trabalhou em 2020?" })
+      .selectOption(months);
+  const tapShownBoxes = async () => {
+    for (const name of boxes) {
+      const choice = page.getByRole("checkbox", { name });
+      if (await choice.isVisible()) await choice.tap();
+    }
+  };
+  await press(page, "Proximo");
+  await press(page, "Proximo");
+  await tapShownBoxes();
+  await press(page, "Proximo");
+  await tapShownBoxes();
+  await press(page, "Calcular");
+  await page.clock.runFor(5_000);
+  const interstitial = page.getByRole("dialog", testAd);
+  await expect(interstitial).toBeVisible();
+  await page.getByRole("button", { name: "Fechar anúncio" }).tap();
+  await reveal(topScreen(page).getByText(headline, { exact: true }));
+  await page.clock.runFor(1_500);
+}
+
+interface Screen {
+  readonly name: string;
+  /** Brings the screen up and leaves the clock stopped. */
+  readonly open: (page: Page) => Promise<void>;
+  /** Names that some of its controls must carry. */
+  readonly controls: readonly string[];
+  /** The dialog or menu that holds focus while it is open; the shown screen otherwise. */
+  readonly scope?: string;
+}
+
+const homeControls = [
+  "Abrir menu",
+  "Visitar anunciante",
+  "Calcule agora se tem direito ao abono social com esta calculadora",
+  "Simular",
+  "Calendário abono social PIS",
+  "Ver datas PIS",
+  "Calendário abono social PASEP",
+  "Ver datas Pasep",
+  "Avaliar App",
+  "Avaliar",
+];
+
+const screens: readonly Screen[] = [
+  {
+    name: "the splash",
+    open: async (page) => {
+      await start(page, "/");
+      await expect(page.getByRole("img", { name: "Vendalo" })).toBeVisible();
+    },
+    controls: [],
+  },
+  { name: "the home screen", open: (page) => openHome(page), controls: homeControls },
+  {
+    name: "the side menu",
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole("button", { name: "Abrir menu" }).tap();
+      await page.clock.runFor(500);
+      await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
+    },
+    controls: ["Segurança do aplicativo", "Avaliar app"],
+    scope: openModal,
+  },
+  {
+    name: "the waiting dialog",
+    open: async (page) => {
+      await openHome(page);
+      await press(page, "Simular");
+      await expect(page.getByRole("progressbar", { name: "Carregando" })).toBeVisible();
+    },
+    controls: [],
+    scope: openModal,
+  },
+  {
+    name: "the review sheet",
+    open: async (page) => {
+      await openHome(page);
+      await press(page, "Avaliar");
+      await page.clock.runFor(1_000);
+      await expect(page.getByRole("dialog", { name: "Avaliar este app" })).toBeVisible();
+      await page.clock.runFor(500);
+    },
+    controls: ["1 estrela", "2 estrelas", "3 estrelas", "4 estrelas", "5 estrelas", "Agora não"],
+    scope: openModal,
+  },
+  {
+    name: "the interstitial over the calculator",
+    open: async (page) => {
+      await openHome(page);
+      await press(page, "Simular");
+      await page.clock.runFor(5_000);
+      await expect(page.getByRole("dialog", testAd)).toBeVisible();
+      await reveal(topScreen(page).getByRole("heading", { name: stepHeadings[0] }));
+      await page.clock.runFor(1_500);
+    },
+    controls: ["Fechar anúncio"],
+    scope: '[role="dialog"][aria-label="Anúncio de teste"]',
+  },
+  {
+    name: "calculator step 1",
+    open: (page) => openStep(page, 1),
+    controls: ["Quantos meses você trabalhou em 2020?", "Proximo", "Visitar anunciante"],
+  },
+  {
+    name: "calculator step 2",
+    open: (page) => openStep(page, 2),
+    controls: ["Selecione seu mês de nascimento:", "Proximo"],
+  },
+  {
+    name: "calculator step 3",
+    open: (page) => openStep(page, 3),
+    controls: [box.fiveYearsYes, box.fiveYearsNo, "Proximo"],
+  },
+  {
+    name: "calculator step 4",
+    open: (page) => openStep(page, 4),
+    controls: [box.salaryAbove, "Não, meu salário não era superior à R$2.090,34", "Calcular"],
+  },
+  ...outcomes.map((outcome): Screen => ({
+    name: `the result: ${outcome.name}`,
+    open: (page) => openResult(page, outcome),
+    controls: ["Concluir", "Refazer calculo", "Visitar anunciante"],
+  })),
+  {
+    name: "the PIS calendar with a card open",
+    open: async (page) => {
+      await start(page, "/pispage");
+      const card = topScreen(page).getByRole("button", { name: "Nascidos em Julho" });
+      await reveal(card);
+      await card.tap();
+      await page.clock.runFor(1_500);
+      await expect(card).toHaveAttribute("aria-expanded", "true");
+      await expect(topScreen(page).getByRole("group", testAd)).toBeVisible();
+    },
+    controls: ["Voltar", "Nascidos em Julho", "Nascidos em Junho", "Visitar anunciante"],
+  },
+  {
+    name: "the PASEP calendar",
+    open: async (page) => {
+      await start(page, "/paseppage");
+      await reveal(topScreen(page).getByRole("button", { name: "final de inscrição 0" }));
+      await page.clock.runFor(1_500);
+    },
+    controls: ["Voltar", "final de inscrição 0", "final de inscrição 8 e 9"],
+  },
+  {
+    name: "the questions page",
+    open: async (page) => {
+      await start(page, "/duvidas");
+      await reveal(topScreen(page).getByRole("heading", { name: "Qual é a tabela do PIS?" }));
+    },
+    controls: ["Voltar"],
+  },
+  {
+    name: "the more-apps page",
+    open: async (page) => {
+      await start(page, "/maispage");
+      await reveal(
+        topScreen(page)
+          .getByRole("button", { name: /Vendalo/ })
+          .first(),
+      );
+    },
+    controls: ["Voltar"],
+  },
+];
+
+test.describe("accessibility", () => {
+  for (const screen of screens) {
+    test(`${screen.name}: named controls, reading-order focus, big targets, 200 % text, no serious audit finding`, async ({
+      page,
+    }) => {
+      const scope = screen.scope ?? shownScreen;
+      await screen.open(page);
+
+      const controls = await accessibleControls(page);
+      expect(controls.filter((control) => control.name === "")).toEqual([]);
+      // Buttons read their label as drawn, in capitals.
+      const names = controls.map((control) => control.name.toLocaleLowerCase("pt-BR"));
+      for (const name of screen.controls) expect(names).toContain(name.toLocaleLowerCase("pt-BR"));
+
+      expect(await smallTouchTargets(page)).toEqual([]);
+
+      const round = await tabRound(page, scope);
+      expect(round.filter((stop) => !stop.inside).map((stop) => stop.label)).toEqual([]);
+      const outOfOrder = round.flatMap((stop, index) =>
+        index > 0 && !readsAfter(round[index - 1], stop)
+          ? [`${round[index - 1].label} → ${stop.label}`]
+          : [],
+      );
+      expect(outOfOrder).toEqual([]);
+      expect((await tabbableControls(page, scope)).sort()).toEqual(
+        round
+          .filter((stop) => stop.tabbable)
+          .map((stop) => stop.id)
+          .sort(),
+      );
+
+      await page.setViewportSize(zoomed);
+      expect(await unreadableTexts(page, scope)).toEqual([]);
+      await page.setViewportSize(phone);
+
+      // The audit waits on timers of its own.
+      await page.clock.resume();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
