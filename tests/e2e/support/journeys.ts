@@ -35,22 +35,23 @@ const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar es
 const interstitial = (page: Page) => page.getByRole("dialog", { name: "Anúncio de teste" });
 const heading = (page: Page) => topScreen(page).getByRole("heading", { level: 1 });
 
+/** Moves the stopped clock on in small steps until `target` shows: screens load on demand. */
+async function reveal(page: Page, target: Locator) {
+  await expect
+    .poll(async () => {
+      if (await target.isVisible()) return true;
+      await page.clock.runFor(50);
+      return target.isVisible();
+    })
+    .toBe(true);
+}
+
 /** Opens `path` with the clock stopped; only `runFor` moves it. */
 async function open(page: Page, path: string, { query }: Conditions) {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1_000);
   await page.goto(path + query);
-  await expect(topScreen(page)).toBeVisible();
-}
-
-/** Moves the stopped clock on in small steps until `target` shows: screens load on demand. */
-async function reveal(page: Page, target: Locator) {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50);
-      return target.isVisible();
-    })
-    .toBe(true);
+  await reveal(page, topScreen(page));
 }
 
 async function expectHomeCards(page: Page) {
@@ -72,7 +73,7 @@ async function passGate(page: Page, shown: boolean, next: Locator) {
   await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();
   await page.clock.runFor(5_000);
   if (shown) {
-    await expect(interstitial(page)).toBeVisible();
+    await reveal(page, interstitial(page));
     await page.getByRole("button", { name: "Fechar anúncio" }).tap();
   }
   await reveal(page, next);
@@ -88,7 +89,7 @@ async function expectReview(page: Page, { reviewSheet: shown }: Conditions, dela
     await expect(reviewSheet(page)).toHaveCount(0);
     return;
   }
-  await expect(reviewSheet(page)).toBeVisible();
+  await reveal(page, reviewSheet(page));
   await reviewSheet(page).getByRole("button", { name: "Agora não" }).tap();
   await page.clock.runFor(500);
   await expect(reviewSheet(page)).toHaveCount(0);
@@ -163,9 +164,10 @@ function calendarRun(button: string, route: string, card: string): Journey {
 
 async function openMenu(page: Page) {
   await page.getByRole("button", { name: "Abrir menu" }).tap();
-  await page.clock.runFor(500);
   const menu = page.getByRole("navigation", { name: "Menu" });
-  await expect(menu).toBeVisible();
+  await reveal(page, menu);
+  // It slides in.
+  await page.clock.runFor(500);
   return menu;
 }
 
