@@ -3,24 +3,39 @@ import { expect, test, topScreen } from "./fixtures";
 import { accessibleControls } from "./support/accessibleNames";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
 import { readsAfter, tabRound, tabbableControls } from "./support/focusOrder";
+import type { TabStop } from "./support/focusOrder";
 import { unreadableTexts } from "./support/readableText";
 
 /** A phone 360 px wide with its text at 200 %. */
 const zoomed = { width: 180, height: 400 };
-const phone = { width: 360, height: 800 };
 
 const shownScreen = ".screen-host:not([inert])";
 const openModal = ".MuiModal-root";
 const testAd = { name: "Anúncio de teste" } as const;
 
-/** Moves the stopped clock on in small steps until `target` shows, as screens load on demand. */
+/** Moves the stopped clock on in small steps until `target` shows: its code may load later. */
 async function reveal(target: Locator) {
   await expect
     .poll(async () => {
+      if (await target.isVisible()) return true;
       await target.page().clock.runFor(50);
       return target.isVisible();
     })
     .toBe(true);
+}
+
+/** Stops the running clock again, a moment after now. */
+async function stopClock(page: Page) {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      // The running clock passed that moment before it could stop there.
+      if (attempt === 4) throw error;
+    }
+  }
 }
 
 /** Opens `address` with the clock stopped; only `runFor` moves it until the audit. */
@@ -28,14 +43,14 @@ async function start(page: Page, address: string) {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1_000);
   await page.goto(address);
-  await expect(topScreen(page)).toBeVisible();
+  await reveal(topScreen(page));
 }
 
 async function openHome(page: Page, query = "") {
   await start(page, `/${query}`);
   await page.clock.runFor(15_000);
-  await expect(page.getByRole("button", { name: "Abrir menu" })).toBeVisible();
-  await expect(topScreen(page).getByRole("group", testAd)).toBeVisible();
+  await reveal(page.getByRole("button", { name: "Abrir menu" }));
+  await reveal(topScreen(page).getByRole("group", testAd));
 }
 
 const press = (page: Page, name: string) =>
@@ -115,8 +130,7 @@ async function openResult(page: Page, { months, boxes = [], headline }: Outcome)
   await tapShownBoxes();
   await press(page, "Calcular");
   await page.clock.runFor(5_000);
-  const interstitial = page.getByRole("dialog", testAd);
-  await expect(interstitial).toBeVisible();
+  await reveal(page.getByRole("dialog", testAd));
   await page.getByRole("button", { name: "Fechar anúncio" }).tap();
   await reveal(topScreen(page).getByText(headline, { exact: true }));
   await page.clock.runFor(1_500);
@@ -150,7 +164,7 @@ const screens: readonly Screen[] = [
     name: "the splash",
     open: async (page) => {
       await start(page, "/");
-      await expect(page.getByRole("img", { name: "Vendalo" })).toBeVisible();
+      await reveal(page.getByRole("img", { name: "Vendalo" }));
     },
     controls: [],
   },
@@ -160,8 +174,8 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await openHome(page);
       await page.getByRole("button", { name: "Abrir menu" }).tap();
+      await reveal(page.getByRole("navigation", { name: "Menu" }));
       await page.clock.runFor(500);
-      await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
     },
     controls: ["Segurança do aplicativo", "Avaliar app"],
     scope: openModal,
@@ -171,7 +185,7 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await openHome(page);
       await press(page, "Simular");
-      await expect(page.getByRole("progressbar", { name: "Carregando" })).toBeVisible();
+      await reveal(page.getByRole("progressbar", { name: "Carregando" }));
     },
     controls: [],
     scope: openModal,
@@ -182,7 +196,7 @@ const screens: readonly Screen[] = [
       await openHome(page);
       await press(page, "Avaliar");
       await page.clock.runFor(1_000);
-      await expect(page.getByRole("dialog", { name: "Avaliar este app" })).toBeVisible();
+      await reveal(page.getByRole("dialog", { name: "Avaliar este app" }));
       await page.clock.runFor(500);
     },
     controls: ["1 estrela", "2 estrelas", "3 estrelas", "4 estrelas", "5 estrelas", "Agora não"],
@@ -194,7 +208,7 @@ const screens: readonly Screen[] = [
       await openHome(page);
       await press(page, "Simular");
       await page.clock.runFor(5_000);
-      await expect(page.getByRole("dialog", testAd)).toBeVisible();
+      await reveal(page.getByRole("dialog", testAd));
       await reveal(topScreen(page).getByRole("heading", { name: stepHeadings[0] }));
       await page.clock.runFor(1_500);
     },
@@ -278,6 +292,12 @@ test.describe("accessibility", () => {
       const scope = screen.scope ?? shownScreen;
       await screen.open(page);
 
+      // The audit waits on timers of its own: it runs on the screen as it opened, with the clock
+      // running, which then stops again for the rest.
+      await page.clock.resume();
+      expect(await seriousViolations(page)).toEqual([]);
+      await stopClock(page);
+
       const controls = await accessibleControls(page);
       expect(controls.filter((control) => control.name === "")).toEqual([]);
       // Buttons read their label as drawn, in capitals.
@@ -286,8 +306,11 @@ test.describe("accessibility", () => {
 
       expect(await smallTouchTargets(page)).toEqual([]);
 
+      const outside = (stops: readonly TabStop[]) =>
+        stops.filter((stop) => !stop.inside).map((stop) => stop.label);
+      if (screen.scope) expect(outside(await tabRound(page, scope, "Shift+Tab"))).toEqual([]);
       const round = await tabRound(page, scope);
-      expect(round.filter((stop) => !stop.inside).map((stop) => stop.label)).toEqual([]);
+      expect(outside(round)).toEqual([]);
       const outOfOrder = round.flatMap((stop, index) =>
         index > 0 && !readsAfter(round[index - 1], stop)
           ? [`${round[index - 1].label} → ${stop.label}`]
@@ -303,11 +326,6 @@ test.describe("accessibility", () => {
 
       await page.setViewportSize(zoomed);
       expect(await unreadableTexts(page, scope)).toEqual([]);
-      await page.setViewportSize(phone);
-
-      // The audit waits on timers of its own.
-      await page.clock.resume();
-      expect(await seriousViolations(page)).toEqual([]);
     });
   }
 });

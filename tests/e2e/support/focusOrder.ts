@@ -21,13 +21,18 @@ export function readsAfter(previous: TabStop, next: TabStop): boolean {
 }
 
 /**
- * Presses Tab until focus comes back to a control it has met, and returns one full round of
- * the controls it met, starting with the one that reads first.
+ * Presses Tab (or Shift+Tab) until focus comes back to a control it has met, and returns one full
+ * round of the controls it met, starting with the one that reads first.
  */
-export async function tabRound(page: Page, scope: string, limit = 60): Promise<TabStop[]> {
+export async function tabRound(
+  page: Page,
+  scope: string,
+  key: "Tab" | "Shift+Tab" = "Tab",
+  limit = 60,
+): Promise<TabStop[]> {
   const round: TabStop[] = [];
   for (let press = 0; press < limit; press++) {
-    await page.keyboard.press("Tab");
+    await page.keyboard.press(key);
     const stop = await page.evaluate((scopeSelector): TabStop | null => {
       const active = document.activeElement;
       if (!(active instanceof HTMLElement) || active === document.body) return null;
