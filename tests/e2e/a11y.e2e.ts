@@ -10,7 +10,8 @@ import { unreadableTexts } from "./support/readableText";
 const zoomed = { width: 180, height: 400 };
 
 const shownScreen = ".screen-host:not([inert])";
-const openModal = ".MuiModal-root";
+/** The one dialog (or the menu's panel) that covers the screen. */
+const openDialog = '[role="dialog"]';
 const testAd = { name: "Anúncio de teste" } as const;
 
 /** Moves the stopped clock on in small steps until `target` shows: its code may load later. */
@@ -178,7 +179,7 @@ const screens: readonly Screen[] = [
       await page.clock.runFor(500);
     },
     controls: ["Segurança do aplicativo", "Avaliar app"],
-    scope: openModal,
+    scope: openDialog,
   },
   {
     name: "the waiting dialog",
@@ -188,7 +189,7 @@ const screens: readonly Screen[] = [
       await reveal(page.getByRole("progressbar", { name: "Carregando" }));
     },
     controls: [],
-    scope: openModal,
+    scope: openDialog,
   },
   {
     name: "the review sheet",
@@ -200,7 +201,7 @@ const screens: readonly Screen[] = [
       await page.clock.runFor(500);
     },
     controls: ["1 estrela", "2 estrelas", "3 estrelas", "4 estrelas", "5 estrelas", "Agora não"],
-    scope: openModal,
+    scope: openDialog,
   },
   {
     name: "the interstitial over the calculator",
@@ -213,7 +214,7 @@ const screens: readonly Screen[] = [
       await page.clock.runFor(1_500);
     },
     controls: ["Fechar anúncio"],
-    scope: '[role="dialog"][aria-label="Anúncio de teste"]',
+    scope: openDialog,
   },
   {
     name: "calculator step 1",
