@@ -7,7 +7,7 @@ export interface TabStop {
   readonly top: number;
   readonly bottom: number;
   readonly left: number;
-  /** Whether it lies inside the element that `scope` selects. */
+  /** Whether it lies inside the element that `scope` selects (or is its frame). */
   readonly inside: boolean;
   /** False for a dialog that holds focus itself while it has no control to give it to. */
   readonly tabbable: boolean;
@@ -61,7 +61,9 @@ export async function tabRound(
         top: Math.round(rect.top + scrolled),
         bottom: Math.round(rect.bottom + scrolled),
         left: Math.round(rect.left + scrolledSideways),
-        inside: active.closest(scopeSelector) !== null,
+        // A dialog's own frame, which holds nothing but the dialog, counts as inside it.
+        inside:
+          active.closest(scopeSelector) !== null || active.querySelector(scopeSelector) !== null,
         tabbable: active.tabIndex >= 0,
       };
     }, scope);
