@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { debugLines, expect, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { reveal } from "./support/journeys";
 
 const testAd = { name: "Anúncio de teste" } as const;
 
@@ -80,8 +81,11 @@ test.describe("the test-ad network", () => {
   test("with ?ads=silent the waiting dialog gives way to the next screen after 5 s", async ({
     page,
   }) => {
-    await page.clock.install();
+    // Stopped, so that a busy machine cannot let real time slip past the 5 s.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
     await page.goto("/?ads=silent");
+    await reveal(page, topScreen(page));
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     await page.clock.runFor(15_000);
     await page.getByRole("button", { name: "Ver datas PIS" }).tap();

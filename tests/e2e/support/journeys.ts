@@ -36,7 +36,7 @@ const interstitial = (page: Page) => page.getByRole("dialog", { name: "Anúncio 
 const heading = (page: Page) => topScreen(page).getByRole("heading", { level: 1 });
 
 /** Moves the stopped clock on in small steps until `target` shows: screens load on demand. */
-async function reveal(page: Page, target: Locator) {
+export async function reveal(page: Page, target: Locator) {
   await expect
     .poll(async () => {
       if (await target.isVisible()) return true;
