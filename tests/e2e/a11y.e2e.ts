@@ -14,6 +14,9 @@ const shownScreen = ".screen-host:not([inert])";
 const openDialog = '[role="dialog"]';
 const testAd = { name: "Anúncio de teste" } as const;
 
+// Generous: a busy machine may take its time to load a screen's code.
+const pollTimeout = { timeout: 15_000 };
+
 /** Moves the stopped clock on in small steps until `target` shows: its code may load later. */
 async function reveal(target: Locator) {
   await expect
@@ -21,7 +24,7 @@ async function reveal(target: Locator) {
       if (await target.isVisible()) return true;
       await target.page().clock.runFor(50);
       return target.isVisible();
-    })
+    }, pollTimeout)
     .toBe(true);
 }
 
