@@ -39,10 +39,38 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * The theme uses no CSS variables. The styling library's `createTheme` and `ThemeProvider` reach
+ * its CSS-variable theme and provider only for themes that do, yet import them, with a provider
+ * built when the module loads; the build puts a stand-in in their place, which the start-up
+ * neither fetches nor evaluates.
+ */
+function withoutCssVariableThemes(): Plugin {
+  const importers = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;
+  const imported = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+  const standIn = "\0vendalo:no-css-variable-theme";
+  return {
+    name: "vendalo:without-css-variable-themes",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (source, importer) =>
+      importer && importers.test(importer) && imported.test(source) ? standIn : null,
+    load: (id) =>
+      id === standIn
+        ? [
+            'const unused = () => { throw new Error("No CSS-variable theme in this build"); };',
+            "export default unused;",
+            "export const CssVarsProvider = unused;",
+          ].join("\n")
+        : null,
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    withoutCssVariableThemes(),
     VitePWA({
       // The app registers the worker once it is shown; a new version waits for the next start.
       injectRegister: false,

@@ -12,7 +12,7 @@ import { sentSize, serveBuild } from "./bench/server.mjs";
 
 process.chdir(dirname(dirname(fileURLToPath(import.meta.url))));
 
-const outDir = "dist-bench";
+const outDir = process.env.BENCH_OUT_DIR ?? "dist-bench";
 const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlowdown: 4 };
 const targets = {
   documentBytes: 14_600,
@@ -137,6 +137,45 @@ async function heapUsed(cdp) {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
+/**
+ * Waits until `expression` holds in the page, asking from outside: Playwright's locators would
+ * first evaluate their own large script in the page, a long task that is not the app's.
+ */
+async function until(cdp, expression, timeout) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    if (result.value === true) return;
+    if (Date.now() > end) throw new Error(`not seen in ${timeout} ms: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const pageValue = async (cdp, expression) =>
+  (await cdp.send("Runtime.evaluate", { expression, returnByValue: true, awaitPromise: true }))
+    .result.value;
+
+/** Counts the page's requests in flight; `quiet` resolves once none has been for `quietMs`. */
+function trackRequests(page) {
+  let inFlight = 0;
+  let lastEnd = Date.now();
+  const started = () => (inFlight += 1);
+  const ended = () => {
+    inFlight -= 1;
+    lastEnd = Date.now();
+  };
+  page.on("request", started);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  return {
+    async quiet(quietMs = 500) {
+      while (inFlight > 0 || Date.now() - lastEnd < quietMs) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
 const rows = [];
 let firstVisitKinds = "";
 
@@ -161,11 +200,15 @@ await measure(rows, "whole app, compressed (kept for offline starts)", async () 
 });
 
 await measure(rows, "first visit", () =>
-  onPhone(async (page) => {
+  onPhone(async (page, cdp) => {
     server.takeSent();
+    const requests = trackRequests(page);
     await page.goto("/");
-    await user.homeCard(page).waitFor({ timeout: 40_000 });
-    await page.waitForLoadState("networkidle");
+    await until(cdp, user.homeCardShown, 40_000);
+    // The cards drawn, their fonts asked for and in, and nothing more on the way.
+    await pageValue(cdp, "new Promise((done) => requestAnimationFrame(() => setTimeout(done)))");
+    await pageValue(cdp, "document.fonts.ready.then(() => true)");
+    await requests.quiet();
     const sent = server.takeSent();
     const bytes = sent.reduce((sum, answer) => sum + answer.bytes, 0);
     const byKind = new Map();
@@ -173,7 +216,7 @@ await measure(rows, "first visit", () =>
       byKind.set(extension, (byKind.get(extension) ?? 0) + bytes);
     }
     firstVisitKinds = [...byKind].map(([kind, bytes]) => `${kind} ${kB(bytes)}`).join(", ");
-    const longTasks = await page.evaluate(() => window.benchSeen.longTasks);
+    const longTasks = await pageValue(cdp, "window.benchSeen.longTasks");
     const longest = Math.max(0, ...longTasks);
     const cardTap = await tapResponse(page, user.homeCard(page));
     return [

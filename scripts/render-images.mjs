@@ -3,6 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { recompressPng } from "./png.mjs";
 
 const jobs = [
   { source: "scripts/logo.svg", target: "public/assets/logo.png", size: 480 },
@@ -30,5 +31,6 @@ for (const job of jobs) {
     `<body style="margin:0;background:${job.background ?? "transparent"}"><img style="display:block;width:${job.size}px;height:${job.size}px" src="data:image/svg+xml;base64,${svg}"></body>`,
   );
   await page.locator("img").screenshot({ path: job.target, omitBackground: !job.background });
+  recompressPng(job.target);
 }
 await browser.close();

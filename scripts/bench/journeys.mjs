@@ -3,6 +3,8 @@
 const step = { timeout: 10_000 };
 
 export const homeCard = (page) => page.getByRole("button", { name: "Simular", exact: true });
+/** The same, as an expression evaluated in the page. */
+export const homeCardShown = `[...document.querySelectorAll("button")].some((button) => button.textContent.trim() === "Simular")`;
 export const picker = (page) => page.getByRole("combobox");
 export const checkBox = (page) => page.getByRole("checkbox").first();
 export const calendarCard = (page) => page.getByRole("button", { name: "Nascidos em Julho" });

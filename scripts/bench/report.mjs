@@ -6,6 +6,9 @@ export const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 /** Runs one measurement; a failure becomes a failed row and the bench goes on. */
 export async function measure(rows, name, run) {
+  // BENCH_ONLY picks the measurements whose names hold it, e.g. "tap".
+  const only = process.env.BENCH_ONLY;
+  if (only && !name.includes(only)) return;
   try {
     rows.push(...[await run()].flat().map((row) => ({ name, ...row })));
   } catch (error) {

@@ -1,20 +1,51 @@
+import { useEffect, useRef } from "react";
+import type { KeyboardEvent } from "react";
+import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import Dialog from "@mui/material/Dialog";
+import { keyframes } from "@mui/material/styles";
 
-/** The modal waiting dialog of the interstitial gate: only a spinner; a tap outside does not close it. */
+const fadeIn = keyframes`from { opacity: 0; }`;
+
+/**
+ * The modal waiting dialog of the interstitial gate: only a spinner over a dimmed page. A tap
+ * outside does not close it, and the keyboard's focus stays in it. It is drawn with plain
+ * elements and fades in by CSS alone, so that the tap that opens it is answered in one frame.
+ */
 export function WaitingDialog() {
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => dialog.current?.focus(), []);
+  const keepFocus = (event: KeyboardEvent) => {
+    if (event.key === "Tab") event.preventDefault();
+  };
   return (
-    <Dialog
-      open
-      slotProps={{
-        paper: {
-          "aria-label": "Aguarde",
-          elevation: 0,
-          sx: { background: "transparent", boxShadow: "none", overflow: "hidden", m: 0 },
-        },
+    <Box
+      role="presentation"
+      sx={{
+        position: "fixed",
+        inset: 0,
+        zIndex: "modal",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: "rgba(0, 0, 0, 0.5)",
+        animation: `${fadeIn} 225ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        WebkitTapHighlightColor: "transparent",
       }}
     >
-      <CircularProgress aria-label="Carregando" sx={{ display: "block", width: 40, height: 40 }} />
-    </Dialog>
+      <div
+        ref={dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Aguarde"
+        tabIndex={-1}
+        onKeyDown={keepFocus}
+        style={{ outline: "none" }}
+      >
+        <CircularProgress
+          aria-label="Carregando"
+          sx={{ display: "block", width: 40, height: 40 }}
+        />
+      </div>
+    </Box>
   );
 }

@@ -5,7 +5,7 @@ import { UserManagerScope } from "../manager/UserManagerScope";
 import { PlatformContext } from "../platform/platform";
 import type { Platform } from "../platform/platform";
 import { NavigatorView, RouteStack, bindHistory } from "../platform/navigator";
-import { theme } from "./theme";
+import { appTheme } from "./theme";
 import { isRoute, routes, startRoutes } from "./routes";
 
 export const appTitle = "Vendalo";
@@ -46,7 +46,7 @@ export function MyApp({
   return (
     <PlatformContext value={platform}>
       <UserManagerScope>
-        <ThemeProvider theme={theme}>
+        <ThemeProvider theme={appTheme()}>
           <CssBaseline />
           <NavigatorView stack={stack} routes={routes} log={platform.log} />
         </ThemeProvider>

@@ -1,4 +1,5 @@
 import { consoleLog } from "../platform/log";
+import { nextTask } from "./nextTask";
 
 /** The document's splash needs nothing but its logo: the app's code is fetched once that is in. */
 function splashLogoLoaded(container: HTMLElement): Promise<void> {
@@ -10,10 +11,25 @@ function splashLogoLoaded(container: HTMLElement): Promise<void> {
   });
 }
 
+/**
+ * The start-up code comes in pieces, the libraries first, each evaluated in a task of its own,
+ * so that no single task holds a slow phone for long; `main` finds the others evaluated.
+ */
+async function loadMain() {
+  await import("react-dom/client");
+  await nextTask();
+  await import("@emotion/react");
+  await nextTask();
+  return import("./main");
+}
+
 const container = document.getElementById("root");
 if (container) {
   splashLogoLoaded(container)
-    .then(() => import("./main"))
-    .then(({ main }) => main(container))
+    .then(loadMain)
+    .then(async ({ main }) => {
+      await nextTask();
+      return main(container);
+    })
     .catch((error: unknown) => consoleLog.debug(`App not started: ${String(error)}`));
 }

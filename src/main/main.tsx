@@ -15,7 +15,9 @@ import { createStandInReview } from "../platform/review/standInReview";
 import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
+import { nextTask } from "./nextTask";
 import { preloadScreens } from "./routes";
+import { appTheme } from "./theme";
 
 export function createPlatform(): Platform {
   const log = consoleLog;
@@ -50,7 +52,10 @@ export async function main(
     platform.log.debug(`Cloud core start failed: ${String(error)}`);
   }
 
-  // 3. The root.
+  // 3. The root, its theme made in a task of its own first.
+  await nextTask();
+  appTheme();
+  await nextTask();
   createRoot(container).render(
     <StrictMode>
       <MyApp
@@ -63,6 +68,6 @@ export async function main(
   );
 
   // During the splash: the other screens, and in a browser the worker for starts offline.
-  preloadScreens(platform.log);
+  await preloadScreens(platform.log);
   if (!native && import.meta.env.PROD) registerServiceWorker(platform.log);
 }

@@ -2,6 +2,7 @@ import { lazy } from "react";
 import type { DebugLog } from "../platform/log";
 import type { RouteTable } from "../platform/navigator";
 import { NewHome } from "../views/home/NewHome";
+import { nextTask } from "./nextTask";
 
 // The screens split out of the start-up bundle, each loaded by its own function.
 const screenModules = {
@@ -20,9 +21,13 @@ const PisPage = lazy(screenModules.PisPage);
 const MaisPage = lazy(screenModules.MaisPage);
 const Result = lazy(screenModules.Result);
 
-/** Starts loading every split-out screen, so that none has to wait for the network when it opens. */
-export function preloadScreens(log: DebugLog): void {
+/**
+ * Starts loading every split-out screen, so that none has to wait for the network when it opens;
+ * one a task, as each start has its cost. Resolves once all have started, never rejects.
+ */
+export async function preloadScreens(log: DebugLog): Promise<void> {
   for (const [name, load] of Object.entries(screenModules)) {
+    await nextTask();
     load().catch((error: unknown) => log.debug(`Screen ${name} not preloaded: ${String(error)}`));
   }
 }

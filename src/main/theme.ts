@@ -1,26 +1,46 @@
 import { createTheme } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
 import { grey, teal } from "@mui/material/colors";
 
 export const topBarIconGreen = "#4CAF50";
 
-export const theme = createTheme({
-  palette: {
-    primary: {
-      main: "#00796B",
-      dark: "#004C40",
-      light: "#48A999",
-      contrastText: "#FFFFFF",
+let made: Theme | undefined;
+
+/** The app's theme, made when first asked for: making it takes a while on a slow phone. */
+export function appTheme(): Theme {
+  made ??= createAppTheme();
+  return made;
+}
+
+const createAppTheme = () =>
+  createTheme({
+    palette: {
+      primary: {
+        main: "#00796B",
+        dark: "#004C40",
+        light: "#48A999",
+        contrastText: "#FFFFFF",
+      },
+      // The material teal swatch the primary colour belongs to (shade 500 is #009688).
+      secondary: { main: teal[500] },
+      background: { default: grey[100] },
     },
-    // The material teal swatch the primary colour belongs to (shade 500 is #009688).
-    secondary: { main: teal[500] },
-    background: { default: grey[100] },
-  },
-  components: {
-    MuiAppBar: {
-      defaultProps: { elevation: 0 },
-      styleOverrides: {
-        root: { "& .MuiIconButton-root": { color: topBarIconGreen } },
+    components: {
+      // No ripple: it costs a tap its next frame on a slow phone. Keyboard focus keeps a ring,
+      // drawn inside the control so that cards and lists do not clip it.
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true, disableTouchRipple: true },
+        styleOverrides: {
+          root: {
+            "&.Mui-focusVisible": { outline: "2px solid #004C40", outlineOffset: -2 },
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { "& .MuiIconButton-root": { color: topBarIconGreen } },
+        },
       },
     },
-  },
-});
+  });

@@ -1,4 +1,4 @@
-import { Suspense, createContext, useContext, useSyncExternalStore } from "react";
+import { Suspense, createContext, memo, useContext, useMemo, useSyncExternalStore } from "react";
 import type { ComponentType } from "react";
 import type { DebugLog } from "../log";
 import type { Entry, RouteStack, ScreenEntry } from "./routeStack";
@@ -27,7 +27,8 @@ export function useIsTopScreen(): boolean {
   return useContext(EntryContext)?.visible ?? false;
 }
 
-function ScreenHost({
+// A screen is drawn again only when it is shown or hidden, not when a dialog opens above it.
+const ScreenHost = memo(function ScreenHost({
   entry,
   visible,
   screen: Screen,
@@ -38,8 +39,9 @@ function ScreenHost({
   screen: ComponentType;
   log: DebugLog;
 }) {
+  const current = useMemo(() => ({ entry, visible }), [entry, visible]);
   return (
-    <EntryContext value={{ entry, visible }}>
+    <EntryContext value={current}>
       <div
         className="screen-host"
         data-route={entry.route}
@@ -55,7 +57,7 @@ function ScreenHost({
       </div>
     </EntryContext>
   );
-}
+});
 
 /**
  * Draws the route stack: every screen stays mounted while it is on the stack, so that a screen
@@ -93,7 +95,9 @@ export function NavigatorView({
         if (index < topScreen) return null;
         return (
           <EntryContext key={entry.id} value={{ entry, visible: true }}>
-            <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
+            <ScreenErrorBoundary log={log}>
+              <Suspense fallback={null}>{entry.render()}</Suspense>
+            </ScreenErrorBoundary>
           </EntryContext>
         );
       })}

@@ -1,7 +1,12 @@
+import { Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
 import type { ReviewBehaviour, ReviewService } from "./reviewService";
-import { ReviewSheet } from "./ReviewSheet";
+import { deferred } from "../deferred";
+
+/** The sheet's code is fetched when the prompt first asks whether it can be shown. */
+export const reviewSheet = deferred(() => import("./ReviewSheet").then((m) => m.ReviewSheet));
+const ReviewSheet = reviewSheet.Component;
 
 /**
  * Stand-in for the browser: answers the availability query as `behaviour` says and, when
@@ -25,6 +30,7 @@ export function createStandInReview(
 
   return {
     isAvailable() {
+      if (behaviour === "available") reviewSheet.preload().catch(() => undefined);
       if (behaviour === "error") {
         return Promise.reject(new Error("review stand-in: availability query failed"));
       }
@@ -36,7 +42,11 @@ export function createStandInReview(
       host().append(container);
       const root = createRoot(container);
       shown = { root, container };
-      root.render(<ReviewSheet onDone={close} />);
+      root.render(
+        <Suspense fallback={null}>
+          <ReviewSheet onDone={close} />
+        </Suspense>,
+      );
       return Promise.resolve();
     },
   };

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { useInterstitial } from "../../ads/interstitial";
 import { startAdService } from "../../ads/serviceStart";
-import { MyDrawer } from "../../controls/MyDrawer";
+import { deferred } from "../../platform/deferred";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
 import { useNavigator } from "../../platform/navigator";
 import { usePlatform } from "../../platform/platform";
@@ -12,6 +12,10 @@ import { HomeTopBar } from "./HomeTopBar";
 import { _homeWidget } from "./homeWidget";
 import { _splashScreen } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
+
+// The side menu's code is fetched when the menu is first opened.
+export const myDrawer = deferred(() => import("../../controls/MyDrawer").then((m) => m.MyDrawer));
+const MyDrawer = myDrawer.Component;
 
 /** Runs `step` once for this screen object, however often its effects are replayed. */
 function useOnce(step: () => void) {

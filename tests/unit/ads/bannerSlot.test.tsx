@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { useScreenBanner } from "../../../src/ads/bannerSlot";
 import type { BannerScreen } from "../../../src/ads/bannerSlot";
-import { theme } from "../../../src/main/theme";
+import { appTheme } from "../../../src/main/theme";
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
 import { fakeLoadError } from "../support/fakeAds";
@@ -17,7 +17,7 @@ function renderSlot(name: BannerScreen) {
   const platform = fakePlatform();
   const view = render(
     <PlatformContext value={platform}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={appTheme()}>
         <Screen name={name} />
       </ThemeProvider>
     </PlatformContext>,

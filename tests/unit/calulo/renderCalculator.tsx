@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
-import { theme } from "../../../src/main/theme";
+import { appTheme } from "../../../src/main/theme";
 import type { UserManager } from "../../../src/manager/manager";
 import { UserManagerScope, useUserManager } from "../../../src/manager/UserManagerScope";
 import { NavigatorView, RouteStack } from "../../../src/platform/navigator";
@@ -31,7 +31,7 @@ export function renderCalculator(platform: FakePlatform = fakePlatform()) {
   const view = render(
     <PlatformContext value={platform}>
       <UserManagerScope>
-        <ThemeProvider theme={theme}>
+        <ThemeProvider theme={appTheme()}>
           <NavigatorView stack={stack} routes={routes} log={platform.log} />
         </ThemeProvider>
       </UserManagerScope>
