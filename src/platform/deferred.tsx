@@ -7,8 +7,6 @@ export interface Deferred<P extends object> {
   readonly Component: ComponentType<P>;
   /** Fetches the code, once; a failed fetch may be retried by a later call. */
   preload(): Promise<ComponentType<P>>;
-  /** The component, once its code is in. */
-  loaded(): ComponentType<P> | undefined;
 }
 
 /** Wraps `load` so that, once the code is in, the component draws at once, without suspending. */
@@ -28,5 +26,5 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     const Ready = ready ?? Lazy;
     return <Ready {...props} />;
   }
-  return { Component, preload, loaded: () => ready };
+  return { Component, preload };
 }
