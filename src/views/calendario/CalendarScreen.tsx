@@ -3,6 +3,7 @@ import type { BannerScreen } from "../../ads/bannerSlot";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ExpansiveCard } from "../../controls/ExpansiveCard";
+import { SlotAndList } from "../../controls/SlotAndList";
 import type { Calendar, CalendarRow } from "./calendar";
 import { paidFromEnd } from "./calendar";
 
@@ -31,26 +32,9 @@ export function CalendarScreen({ banner, calendar }: CalendarScreenProps) {
   return (
     <>
       <BackTopBar />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <Box sx={{ flexShrink: 0 }}>{_nativeAds}</Box>
-        <Box
-          component="ul"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            listStyle: "none",
-            m: 0,
-            p: 1,
-            display: "flex",
-            flexDirection: "column",
-            gap: 1,
-            "& > li": { flexShrink: 0 },
-          }}
-        >
-          {calendar.table.map(expansivecard)}
-        </Box>
-      </Box>
+      <SlotAndList adSlot={_nativeAds} spacing={1}>
+        {calendar.table.map(expansivecard)}
+      </SlotAndList>
     </>
   );
 }
