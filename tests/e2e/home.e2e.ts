@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { reveal } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
 
 const storeListing = /\/store\/apps\/details\?id=/;
@@ -167,9 +168,10 @@ test.describe("the home screen", () => {
 test.describe("the side menu", () => {
   async function openMenu(page: Page) {
     await page.getByRole("button", { name: "Abrir menu" }).click();
-    await page.clock.runFor(500);
+    // The menu's code is fetched on first use: move the stopped clock until it has drawn.
     const menu = page.getByRole("navigation", { name: "Menu" });
-    await expect(menu).toBeVisible();
+    await reveal(page, menu);
+    await page.clock.runFor(500);
     return menu;
   }
 
