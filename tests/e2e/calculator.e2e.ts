@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { reveal as revealLocator } from "./support/journeys";
 
 const months = { name: "Quantos meses você trabalhou em 2020?" };
 const birthMonth = { name: "Selecione seu mês de nascimento:" };
@@ -115,7 +116,7 @@ test.describe("the calculator", () => {
 
     await page.clock.runFor(2_000);
     const sheet = page.getByRole("dialog", { name: "Avaliar este app" });
-    await expect(sheet).toBeVisible();
+    await revealLocator(page, sheet);
     await sheet.getByRole("button", { name: "Agora não" }).tap();
     await page.clock.runFor(500);
     await expect(sheet).toHaveCount(0);

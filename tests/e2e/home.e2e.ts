@@ -145,7 +145,7 @@ test.describe("the home screen", () => {
     await page.clock.runFor(999);
     await expect(reviewSheet(page)).toHaveCount(0);
     await page.clock.runFor(1);
-    await expect(reviewSheet(page)).toBeVisible();
+    await reveal(page, reviewSheet(page));
     await expect(reviewSheet(page).getByRole("button", { name: /estrela/ })).toHaveCount(5);
     expect(await opened()).toEqual([]);
 
@@ -189,7 +189,7 @@ test.describe("the side menu", () => {
 
     await menu.getByRole("button", { name: "Avaliar app" }).click();
     await page.clock.runFor(1_000);
-    await expect(reviewSheet(page)).toBeVisible();
+    await reveal(page, reviewSheet(page));
     await reviewSheet(page).getByRole("button", { name: "Agora não" }).click();
     await page.clock.runFor(500);
     await expect(reviewSheet(page)).toHaveCount(0);
