@@ -12,10 +12,11 @@ async function smallAdTargets(page: Page) {
 
 test.describe("the test-ad network", () => {
   test("a banner appears about a second after a calendar opens", async ({ page }) => {
-    await page.clock.install();
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
     const lines = debugLines(page);
     await page.goto("/pispage");
-    await expect(topScreen(page).getByRole("list")).toBeVisible();
+    await reveal(page, topScreen(page).getByRole("list"));
     const banner = topScreen(page).getByRole("group", testAd);
     await page.clock.runFor(1000);
     await expect(banner).toHaveCount(0);
@@ -23,6 +24,8 @@ test.describe("the test-ad network", () => {
     await expect(banner).toBeVisible();
     expect((await banner.boundingBox())?.height).toBe(50);
     await expect.poll(() => lines).toContain("BannerAd loaded.");
+    // The audit waits on timers of its own.
+    await page.clock.resume();
     expect(await seriousViolations(page)).toEqual([]);
     expect(await smallAdTargets(page)).toEqual([]);
 
