@@ -13,7 +13,8 @@ const fadeIn = keyframes`from { opacity: 0; }`;
  */
 export function WaitingDialog() {
   const dialog = useRef<HTMLDivElement>(null);
-  useEffect(() => dialog.current?.focus(), []);
+  // Fixed over the whole screen, so there is nothing to scroll into view.
+  useEffect(() => dialog.current?.focus({ preventScroll: true }), []);
   const keepFocus = (event: KeyboardEvent) => {
     if (event.key === "Tab") event.preventDefault();
   };

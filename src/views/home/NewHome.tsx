@@ -60,15 +60,6 @@ export function NewHome() {
     });
   });
 
-  // Once the cards show, the menu's code is fetched in the background, ready for its first opening.
-  useEffect(() => {
-    if (isLoading) {
-      myDrawer
-        .preload()
-        .catch((error: unknown) => platform.log.debug(`Menu not preloaded: ${String(error)}`));
-    }
-  });
-
   const actions: CardActions = {
     gateTo: (route) => runGate(() => navigator.replaceTop(route)),
     openAddress: (address) => platform.opener.open(address),
