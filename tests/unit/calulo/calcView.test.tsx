@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { UserManager } from "../../../src/manager/manager";
 import { constantes, startValues } from "../../../src/utils/constantes";
+import { withFakeClock } from "../support/fakeClock";
 import { renderCalculator } from "./renderCalculator";
 
 const headings = ["Meses trabalhados", "Data de nascimento", "Tempo trabalhado", "Média Salarial"];
@@ -32,17 +33,8 @@ function setup() {
   return { ...view, user, heading, press, toStep4 };
 }
 
-beforeEach(() => {
-  // Testing Library drives a fake clock only when it takes it for jest's.
-  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  vi.useFakeTimers();
-  Object.assign(constantes, startValues());
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withFakeClock();
+beforeEach(() => Object.assign(constantes, startValues()));
 
 describe("the steps", () => {
   it("walks through the four steps with the values of a first visit", async () => {

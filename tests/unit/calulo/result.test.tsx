@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { constantes, startValues } from "../../../src/utils/constantes";
+import { withFakeClock } from "../support/fakeClock";
 import { renderCalculator } from "./renderCalculator";
 
 const note =
@@ -14,16 +15,8 @@ function openResult(texts: { results: string | null; anivers: string | null }) {
   return view;
 }
 
-beforeEach(() => {
-  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  vi.useFakeTimers();
-  Object.assign(constantes, startValues());
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withFakeClock();
+beforeEach(() => Object.assign(constantes, startValues()));
 
 describe("Result", () => {
   it("shows the heading, the headline, the detail line by line and the note", () => {

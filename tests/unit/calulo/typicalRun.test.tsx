@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { constantes, startValues } from "../../../src/utils/constantes";
+import { withFakeClock } from "../support/fakeClock";
 import { renderApp } from "../support/platform";
 
-beforeEach(() => {
-  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  Object.assign(constantes, startValues());
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withFakeClock({ start: false });
+beforeEach(() => Object.assign(constantes, startValues()));
 
 it("runs the four steps from the address /calculo to the amount and the claim period", async () => {
   const user = userEvent.setup({ delay: null });
