@@ -1,38 +1,23 @@
 import { useEffect, useRef } from "react";
 import type { KeyboardEvent } from "react";
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import { keyframes } from "@mui/material/styles";
-
-const fadeIn = keyframes`from { opacity: 0; }`;
+import { useTheme } from "@mui/material/styles";
+import "./waitingDialog.css";
 
 /**
  * The modal waiting dialog of the interstitial gate: only a spinner over a dimmed page. A tap
- * outside does not close it, and the keyboard's focus stays in it. It is drawn with plain
- * elements and fades in by CSS alone, so that the tap that opens it is answered in one frame.
+ * outside does not close it, and the keyboard's focus stays in it. It is plain elements with a
+ * style sheet of their own, so that the tap that opens it is answered in one frame.
  */
 export function WaitingDialog() {
   const dialog = useRef<HTMLDivElement>(null);
+  const colour = useTheme().palette.primary.main;
   // Fixed over the whole screen, so there is nothing to scroll into view.
   useEffect(() => dialog.current?.focus({ preventScroll: true }), []);
   const keepFocus = (event: KeyboardEvent) => {
     if (event.key === "Tab") event.preventDefault();
   };
   return (
-    <Box
-      role="presentation"
-      sx={{
-        position: "fixed",
-        inset: 0,
-        zIndex: "modal",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: "rgba(0, 0, 0, 0.5)",
-        animation: `${fadeIn} 225ms cubic-bezier(0.4, 0, 0.2, 1)`,
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
+    <div className="waiting-dialog" role="presentation">
       <div
         ref={dialog}
         role="dialog"
@@ -40,13 +25,18 @@ export function WaitingDialog() {
         aria-label="Aguarde"
         tabIndex={-1}
         onKeyDown={keepFocus}
-        style={{ outline: "none" }}
       >
-        <CircularProgress
+        <span
+          className="waiting-spinner"
+          role="progressbar"
           aria-label="Carregando"
-          sx={{ display: "block", width: 40, height: 40 }}
-        />
+          style={{ color: colour }}
+        >
+          <svg viewBox="22 22 44 44" aria-hidden="true">
+            <circle cx="44" cy="44" r="20.2" />
+          </svg>
+        </span>
       </div>
-    </Box>
+    </div>
   );
 }
