@@ -28,8 +28,11 @@ export function useInterstitial(screen: InterstitialScreen): Interstitial {
       createInterstitialAd: held.createInterstitialAd,
       showInterstitialAd: held.showInterstitialAd,
       runGate(next: () => void) {
-        navigator.openDialog(() => <WaitingDialog />);
-        held.gate(next);
+        // The tap is answered first; the dialog and the gate's work follow in the next task.
+        platform.timers.afterNextFrame(() => {
+          navigator.openDialog(() => <WaitingDialog />);
+          held.gate(next);
+        });
       },
       dispose: () => held.dispose(releasedOnClose[screen]),
     };

@@ -3,11 +3,32 @@ export type CancelTimer = () => void;
 /** One-shot timers whose steps run later on the UI thread. */
 export interface Timers {
   after(ms: number, step: () => void): CancelTimer;
+  /**
+   * Runs `step` once the browser has drawn its next frame: what a tap changed at once (its
+   * pressed look) shows before the work it asked for begins.
+   */
+  afterNextFrame(step: () => void): CancelTimer;
 }
 
 export const browserTimers: Timers = {
   after(ms, step) {
     const id = setTimeout(step, ms);
     return () => clearTimeout(id);
+  },
+  afterNextFrame(step) {
+    let cancelled = false;
+    // A frame callback runs before the frame is drawn; a message posted from it, after.
+    const frame = requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        if (!cancelled) step();
+      };
+      channel.port2.postMessage(null);
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
   },
 };

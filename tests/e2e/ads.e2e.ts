@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { debugLines, expect, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { toWaitingDialog } from "./support/gate";
 import { reveal } from "./support/journeys";
 
 const testAd = { name: "Anúncio de teste" } as const;
@@ -92,6 +93,7 @@ test.describe("the test-ad network", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     await page.clock.runFor(15_000);
     await page.getByRole("button", { name: "Ver datas PIS" }).tap();
+    await toWaitingDialog(page);
     await page.clock.runFor(4900);
     await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();
     await page.clock.runFor(100);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { toWaitingDialog } from "./support/gate";
 import { reveal as revealLocator } from "./support/journeys";
 
 const months = { name: "Quantos meses você trabalhou em 2020?" };
@@ -71,6 +72,7 @@ async function answer(page: Page, answers: Answers) {
 /** "Calcular", then the 5 s of the waiting dialog, to the result. */
 async function calculate(page: Page) {
   await press(page, "Calcular");
+  await toWaitingDialog(page);
   await expect(waiting(page)).toBeVisible();
   await page.clock.runFor(5_000);
   await reveal(page, "Este é o seu Resultado!");
@@ -89,6 +91,7 @@ test.describe("the calculator", () => {
     await openCalculator(page, "");
     await answer(page, { months: "12 meses", birth: "Março" });
     await press(page, "Calcular");
+    await toWaitingDialog(page);
     await expect(waiting(page)).toBeVisible();
 
     await page.clock.runFor(4_999);
@@ -201,6 +204,7 @@ test.describe("the calculator", () => {
     expect(await stackRoutes(page)).toEqual(["/"]);
     await page.clock.runFor(15_000);
     await press(page, "Simular");
+    await toWaitingDialog(page);
     await page.clock.runFor(5_000);
     await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
     await expect(heading(page)).toHaveText("Tempo trabalhado");
@@ -220,6 +224,7 @@ test.describe("the calculator", () => {
     await openCalculator(page);
     await answer(page, {});
     await press(page, "Calcular");
+    await toWaitingDialog(page);
     await expect(waiting(page)).toBeVisible();
     await page.goBack();
     await expect(waiting(page)).toHaveCount(0);

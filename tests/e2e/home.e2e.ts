@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { toWaitingDialog } from "./support/gate";
 import { reveal } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
 
@@ -96,6 +97,7 @@ test.describe("the home screen", () => {
       }) => {
         await openHome(page);
         await page.getByRole("button", { name, exact: true }).click();
+        await toWaitingDialog(page);
         const spinner = page.getByRole("progressbar");
         await expect(spinner).toBeVisible();
 
@@ -116,6 +118,7 @@ test.describe("the home screen", () => {
   }) => {
     await openHome(page);
     await page.getByRole("button", { name: "Simular" }).click();
+    await toWaitingDialog(page);
     await expect(page.getByRole("progressbar")).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("progressbar")).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, stackRoutes, topScreen } from "../fixtures";
 import { recordOutsideAddresses } from "./outsideAddresses";
+import { toWaitingDialog } from "./gate";
 
 /** What the app's services do in a run, as far as a journey can see it. */
 export interface Conditions {
@@ -70,7 +71,7 @@ async function openHome(page: Page, conditions: Conditions) {
 
 /** The waiting dialog, its 5 s, the interstitial closed if one is due, then `next` on top. */
 async function passGate(page: Page, shown: boolean, next: Locator) {
-  await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();
+  await toWaitingDialog(page);
   await page.clock.runFor(5_000);
   if (shown) {
     await reveal(page, interstitial(page));

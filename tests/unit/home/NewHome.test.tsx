@@ -4,7 +4,7 @@ import { browserTimers } from "../../../src/platform/timers";
 import type { Timers } from "../../../src/platform/timers";
 import { settings } from "../../../src/settings";
 import { resetIsLoadingForTests } from "../../../src/views/home/splashTimer";
-import { fakePlatform, renderApp } from "../support/platform";
+import { fakePlatform, renderApp, testTimers } from "../support/platform";
 
 const routeCards = [
   ["Calcule agora se tem direito ao abono social com esta calculadora", "Simular", "/calculo"],
@@ -82,6 +82,7 @@ describe("the start", () => {
   it("starts the ad service, then the banner, then the splash timer; the interstitial follows the start", async () => {
     const scheduled: number[] = [];
     const timers: Timers = {
+      ...testTimers,
       after(ms, step) {
         scheduled.push(ms);
         return browserTimers.after(ms, step);

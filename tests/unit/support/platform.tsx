@@ -4,6 +4,7 @@ import { MyApp } from "../../../src/main/MyApp";
 import { createStandInCore } from "../../../src/platform/cloudCore";
 import type { Platform } from "../../../src/platform/platform";
 import { browserTimers } from "../../../src/platform/timers";
+import type { Timers } from "../../../src/platform/timers";
 import { fakeAds } from "./fakeAds";
 import type { FakeAds } from "./fakeAds";
 import { fakeReview } from "./fakeReview";
@@ -15,6 +16,15 @@ export type FakePlatform = Platform & {
   readonly opened: string[];
   readonly review: FakeReview;
   readonly ads: FakeAds;
+};
+
+/** Timers on vi's fake clock; a step for after the next frame runs at once: no frames here. */
+export const testTimers: Timers = {
+  after: browserTimers.after,
+  afterNextFrame(step) {
+    step();
+    return () => undefined;
+  },
 };
 
 /** A scripted platform: the log and the opener record what they get; timers obey vi's fake clock. */
@@ -30,7 +40,7 @@ export function fakePlatform(
     lines,
     opened,
     log: { debug: (line) => lines.push(line) },
-    timers: browserTimers,
+    timers: testTimers,
     opener: { open: (address) => opened.push(address) },
     core: createStandInCore("start"),
     review: fakeReview(),
