@@ -94,11 +94,17 @@ async function onPhone(run, { slow = true } = {}) {
   }
 }
 
-/** Time from the tap's input events to the frame after each; the slowest counts. */
+/**
+ * Time from the tap's input events to the frame after each; the slowest counts. The finger lands
+ * on the control's centre straight from the touch screen: a locator's tap would also run the
+ * harness's own hit-target checks inside the very events being timed.
+ */
 async function tapResponse(page, control) {
   await control.waitFor({ timeout: 10_000 });
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control to tap is not on the screen");
   await page.evaluate(() => (window.benchSeen.frames = []));
-  await control.tap({ timeout: 10_000 });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => window.benchSeen.frames.length > 0);
   await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
   const frames = await page.evaluate(() => window.benchSeen.frames);
