@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useId, useMemo } from "react";
 import Checkbox from "@mui/material/Checkbox";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
@@ -19,6 +19,15 @@ export interface AnswerBoxProps {
 /** One box of a yes/no pair, at the start of a row titled by its text; only the box takes taps. */
 export function AnswerBox({ answer, partner, redraw }: AnswerBoxProps) {
   const textId = useId();
+  // The same element on every redraw: a tap draws only the boxes again, not their texts.
+  const text = useMemo(
+    () => (
+      <Typography id={textId} sx={titleQuestion}>
+        {boxTexts[answer]}
+      </Typography>
+    ),
+    [textId, answer],
+  );
   return (
     <ListItem disableGutters sx={{ gap: 1, py: 0 }}>
       <Checkbox
@@ -31,9 +40,7 @@ export function AnswerBox({ answer, partner, redraw }: AnswerBoxProps) {
           redraw(() => (constantes[answer] = ticked));
         }}
       />
-      <Typography id={textId} sx={titleQuestion}>
-        {boxTexts[answer]}
-      </Typography>
+      {text}
     </ListItem>
   );
 }

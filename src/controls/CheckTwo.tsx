@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useId, useMemo } from "react";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
@@ -12,14 +12,21 @@ import { useRedraw } from "./useRedraw";
 export function CheckTwo() {
   const redraw = useRedraw();
   const questionId = useId();
+  // The same element on every redraw: a tap draws only the boxes again.
+  const question = useMemo(
+    () => (
+      <ListItem disableGutters sx={{ justifyContent: "center", mb: 2 }}>
+        <Typography id={questionId} sx={{ ...titleQuestion, textAlign: "center" }}>
+          {questions.tempoTrabalhado}
+        </Typography>
+      </ListItem>
+    ),
+    [questionId],
+  );
   return (
     <Box role="group" aria-labelledby={questionId}>
       <List sx={{ pt: 0, pb: 2, "& > li + li": { mt: 1 } }}>
-        <ListItem disableGutters sx={{ justifyContent: "center", mb: 2 }}>
-          <Typography id={questionId} sx={{ ...titleQuestion, textAlign: "center" }}>
-            {questions.tempoTrabalhado}
-          </Typography>
-        </ListItem>
+        {question}
         <AnswerBox answer="sim" partner="nao" redraw={redraw} />
         <AnswerBox answer="nao" partner="sim" redraw={redraw} />
       </List>
