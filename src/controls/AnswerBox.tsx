@@ -1,10 +1,12 @@
 import { useId, useMemo } from "react";
-import Checkbox from "@mui/material/Checkbox";
+import type { CSSProperties } from "react";
+import { useTheme } from "@mui/material/styles";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
 import { constantes } from "../utils/constantes";
 import { titleQuestion } from "../utils/textStyles";
 import { boxTexts } from "./answerTexts";
+import "./answerBox.css";
 
 export type BoxAnswer = keyof typeof boxTexts;
 
@@ -19,6 +21,11 @@ export interface AnswerBoxProps {
 /** One box of a yes/no pair, at the start of a row titled by its text; only the box takes taps. */
 export function AnswerBox({ answer, partner, redraw }: AnswerBoxProps) {
   const textId = useId();
+  const { palette } = useTheme();
+  const colours = {
+    "--answer-box-ticked": palette.primary.main,
+    "--answer-box-focus": palette.primary.dark,
+  } as CSSProperties;
   // The same element on every redraw: a tap draws only the boxes again, not their texts.
   const text = useMemo(
     () => (
@@ -30,10 +37,12 @@ export function AnswerBox({ answer, partner, redraw }: AnswerBoxProps) {
   );
   return (
     <ListItem disableGutters sx={{ gap: 1, py: 0 }}>
-      <Checkbox
+      <input
+        type="checkbox"
+        className="answer-box"
+        style={colours}
         checked={constantes[answer]}
-        sx={{ p: 1.5, flexShrink: 0 }}
-        slotProps={{ input: { "aria-labelledby": textId } }}
+        aria-labelledby={textId}
         onChange={(event) => {
           const ticked = event.target.checked;
           constantes[partner] = false;
