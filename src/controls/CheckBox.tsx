@@ -1,12 +1,13 @@
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
+import { ChangeNotifier } from "../platform/changeNotifier";
 import { AnswerBox } from "./AnswerBox";
 import { questions } from "./answerTexts";
-import { useRedraw } from "./useRedraw";
 
-/** The salary choice (its question is the wizard's): writes `sals` and `saln`. */
+/** The salary choice (its question is the wizard's): writes `sals` and `saln`; a tap redraws its boxes. */
 export function CheckBox() {
-  const redraw = useRedraw();
+  const [pair] = useState(() => new ChangeNotifier());
   return (
     <Box role="group" aria-label={questions.mediaSalarial}>
       <List
@@ -18,8 +19,8 @@ export function CheckBox() {
           "& > li": { mt: 1.5 },
         }}
       >
-        <AnswerBox answer="sals" partner="saln" redraw={redraw} />
-        <AnswerBox answer="saln" partner="sals" redraw={redraw} />
+        <AnswerBox answer="sals" partner="saln" pair={pair} />
+        <AnswerBox answer="saln" partner="sals" pair={pair} />
       </List>
     </Box>
   );
