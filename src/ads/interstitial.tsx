@@ -24,12 +24,17 @@ export function useInterstitial(screen: InterstitialScreen): Interstitial {
   const navigator = useNavigator();
   const [interstitial] = useState(() => {
     const held = new ScreenInterstitial(platform, screen);
+    let opening = false;
     return {
       createInterstitialAd: held.createInterstitialAd,
       showInterstitialAd: held.showInterstitialAd,
       runGate(next: () => void) {
-        // The tap is answered first; the dialog and the gate's work follow in the next task.
+        // The tap is answered first; the dialog and the gate's work follow after its frame. A
+        // second tap before the dialog covers the screen is the same tap.
+        if (opening) return;
+        opening = true;
         platform.timers.afterNextFrame(() => {
+          opening = false;
           navigator.openDialog(() => <WaitingDialog />);
           held.gate(next);
         });

@@ -6,7 +6,7 @@ import { NavigatorView, RouteStack, useNavigator } from "../../../src/platform/n
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
 import { fakeLoadError } from "../support/fakeAds";
-import { fakePlatform } from "../support/platform";
+import { fakePlatform, testTimers } from "../support/platform";
 
 function gateScreen(kind: InterstitialScreen) {
   return function GateScreen() {
@@ -21,8 +21,7 @@ function gateScreen(kind: InterstitialScreen) {
   };
 }
 
-function renderGate(kind: InterstitialScreen = "home") {
-  const platform = fakePlatform();
+function renderGate(kind: InterstitialScreen = "home", platform = fakePlatform()) {
   const routes = { "/": gateScreen(kind), "/next": () => <h1>Próxima</h1> };
   const stack = new RouteStack((route) => route in routes, platform.log);
   stack.start(["/"]);
@@ -188,6 +187,27 @@ describe("the interstitial gate", () => {
       expect(stack.entries.map((entry) => entry.kind)).toEqual(["screen", "screen"]);
     },
   );
+
+  it("opens after the tap's frame, once for taps made before it", () => {
+    const frames: (() => void)[] = [];
+    const timers = {
+      ...testTimers,
+      afterNextFrame(step: () => void) {
+        frames.push(step);
+        return () => undefined;
+      },
+    };
+    const { ads, tap, stack } = renderGate("home", fakePlatform({ timers }));
+    tap("Seguir");
+    tap("Seguir");
+    expect(screen.queryByRole("dialog", { name: "Aguarde" })).toBeNull();
+    expect(ads.interstitials).toHaveLength(0);
+
+    act(() => frames.splice(0).forEach((step) => step()));
+    expect(screen.getAllByRole("dialog", { name: "Aguarde" })).toHaveLength(1);
+    expect(ads.interstitials).toHaveLength(1);
+    expect(stack.entries.map((entry) => entry.kind)).toEqual(["screen", "dialog"]);
+  });
 
   it("shows the interstitial prepared earlier, and prepares none of its own", () => {
     const { ads, tap, tick, raise, last } = renderGate();
