@@ -1,5 +1,6 @@
-import { memo, useEffect, useId, useState } from "react";
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import type { DebugLog } from "../platform/log";
+import { prepareFaces } from "./prepareFaces";
 
 export interface CardEntry {
   readonly label: string;
@@ -25,12 +26,7 @@ export function loadEntryFaces(log: DebugLog): void {
   Promise.all(entryFaces.map((face) => document.fonts.load(face))).catch((error: unknown) =>
     log.debug(`Card fonts not loaded: ${String(error)}`),
   );
-  const measure = document.createElement("canvas").getContext("2d");
-  for (const face of entryFaces) {
-    if (!measure) break;
-    measure.font = `${face}, sans-serif`;
-    measure.measureText("0");
-  }
+  prepareFaces(entryFaces.map((face) => `${face}, sans-serif`));
 }
 
 // Plain elements under fixed classes (global.css): a tap styles no new rule and re-renders no
@@ -54,19 +50,67 @@ const CardEntries = memo(function CardEntries({
   );
 });
 
+const easing = "cubic-bezier(0.4, 0, 0.2, 1)";
+
+/**
+ * Plays the card growing by `height` (or shrinking back when `closing`) on the compositor: the
+ * card is clipped to its closed height and the cards under it are moved up by as much, both
+ * easing to where the layout has them. No frame of it lays out the list again.
+ */
+function playResize(card: HTMLElement, height: number, closing: boolean): Animation[] {
+  if (typeof card.animate !== "function") return [];
+  const timing: KeyframeAnimationOptions = {
+    duration: expandDurationMs,
+    easing,
+    fill: closing ? "forwards" : "none",
+  };
+  const shut = `inset(0 0 ${height}px 0 round 8px)`;
+  const whole = "inset(0 0 0 0 round 8px)";
+  const clip = { clipPath: closing ? [whole, shut] : [shut, whole] };
+  const up = `translateY(${-height}px)`;
+  const move = { transform: closing ? ["none", up] : [up, "none"] };
+  const played = [card.animate(clip, timing)];
+  for (
+    let below = card.parentElement?.nextElementSibling;
+    below;
+    below = below.nextElementSibling
+  ) {
+    played.push(below.animate(move, timing));
+  }
+  return played;
+}
+
 /** A rounded, flat card that a tap opens and a further tap closes; each card keeps its own state. */
 export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
   const [open, setOpen] = useState(false);
   // The entries stay in the page while the card closes, and leave when it has closed.
   const [drawn, setDrawn] = useState(false);
   const regionId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
+  const regionRef = useRef<HTMLDivElement>(null);
+  const playing = useRef<Animation[]>([]);
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const card = cardRef.current;
+    const region = regionRef.current;
+    if (open === shown.current || !card || !region) return;
+    shown.current = open;
+    for (const animation of playing.current) animation.cancel();
+    playing.current = playResize(card, region.offsetHeight, !open);
+  }, [open]);
+  useLayoutEffect(() => {
+    if (drawn) return;
+    // The entries leave as the closing has played out: the layout now is what it showed.
+    for (const animation of playing.current) animation.cancel();
+    playing.current = [];
+  }, [drawn]);
   useEffect(() => {
     if (open) return;
     const leave = setTimeout(() => setDrawn(false), expandDurationMs);
     return () => clearTimeout(leave);
   }, [open]);
   return (
-    <div className="expansive-card">
+    <div className="expansive-card" ref={cardRef}>
       <button
         type="button"
         className="expansive-card-title"
@@ -80,7 +124,7 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
         <span>{title}</span>
       </button>
       {(open || drawn) && (
-        <div className="expansive-card-region" data-open={open || undefined}>
+        <div className="expansive-card-region" ref={regionRef}>
           <CardEntries id={regionId} entries={entries} />
         </div>
       )}
