@@ -1,7 +1,6 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import type { DebugLog } from "../platform/log";
 import { prepareFaces } from "./prepareFaces";
-import "./ExpansiveCard.css";
 
 export interface CardEntry {
   readonly label: string;
@@ -17,7 +16,7 @@ export interface ExpansiveCardProps {
 
 export const expandDurationMs = 200;
 
-// The entries' faces of the app's font (ExpansiveCard.css). Laying out text in a face not yet loaded
+// The entries' faces of the app's font (global.css). Laying out text in a face not yet loaded
 // costs a slow phone a frame, so a screen of cards asks for them before the first tap.
 const entryFaces = ['600 14px "Open Sans"', '500 16px "Open Sans"'];
 
@@ -30,7 +29,7 @@ export function loadEntryFaces(log: DebugLog): void {
   prepareFaces(entryFaces.map((face) => `${face}, sans-serif`));
 }
 
-// Plain elements under fixed classes (ExpansiveCard.css): a tap styles no new rule and re-renders no
+// Plain elements under fixed classes (global.css): a tap styles no new rule and re-renders no
 // library component, so its frame has only the card's own change to draw.
 const CardEntries = memo(function CardEntries({
   id,

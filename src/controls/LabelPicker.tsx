@@ -2,7 +2,6 @@ import { useEffect, useRef } from "react";
 import NativeSelect from "@mui/material/NativeSelect";
 import { prepareFaces } from "./prepareFaces";
 import { useRedraw } from "./useRedraw";
-import "./LabelPicker.css";
 
 const pickerSx = {
   minWidth: 180,
@@ -22,7 +21,7 @@ export interface LabelPickerProps<T extends string> {
 
 /**
  * A drop-down picker over fixed labels; it shows the answer as it is at every drawing. Where the
- * browser lets a select be styled (LabelPicker.css), its list is drawn in the page as a Material menu
+ * browser lets a select be styled (global.css), its list is drawn in the page as a Material menu
  * rather than by the browser in a window of its own, which costs a slow phone its next frame.
  */
 export function LabelPicker<T extends string>({ name, items, read, write }: LabelPickerProps<T>) {
@@ -30,7 +29,7 @@ export function LabelPicker<T extends string>({ name, items, read, write }: Labe
   const value = read();
   const select = useRef<HTMLSelectElement>(null);
   useEffect(() => {
-    // The items' face (LabelPicker.css), found before the first tap opens the list.
+    // The items' face (global.css), found before the first tap opens the list.
     if (select.current) prepareFaces([`400 16px ${getComputedStyle(select.current).fontFamily}`]);
   }, []);
   return (
