@@ -1,11 +1,6 @@
-import { memo, useEffect, useId, useMemo, useState } from "react";
-import type { CSSProperties } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Card from "@mui/material/Card";
-import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
-import { openSans } from "../utils/fonts";
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import type { DebugLog } from "../platform/log";
+import { prepareFaces } from "./prepareFaces";
 
 export interface CardEntry {
   readonly label: string;
@@ -21,23 +16,21 @@ export interface ExpansiveCardProps {
 
 export const expandDurationMs = 200;
 
-// The entries are plain elements with fixed styles, the body text's line height and spacing
-// included, so that opening a card styles nothing anew.
-const entryText: CSSProperties = { margin: 0, lineHeight: 1.5, letterSpacing: "0.00938em" };
-const labelStyle: CSSProperties = {
-  ...entryText,
-  fontFamily: openSans,
-  fontSize: 14,
-  fontWeight: 600,
-  color: "rgba(0, 0, 0, 0.54)",
-};
-const valueStyle: CSSProperties = {
-  ...entryText,
-  fontFamily: openSans,
-  fontSize: 16,
-  fontWeight: 500,
-};
+// The entries' faces of the app's font (global.css). Laying out text in a face not yet loaded
+// costs a slow phone a frame, so a screen of cards asks for them before the first tap.
+const entryFaces = ['600 14px "Open Sans"', '500 16px "Open Sans"'];
 
+/** Fetches the faces the entries are drawn in; a failure leaves them in the fallback font. */
+export function loadEntryFaces(log: DebugLog): void {
+  if (typeof document.fonts === "undefined") return;
+  Promise.all(entryFaces.map((face) => document.fonts.load(face))).catch((error: unknown) =>
+    log.debug(`Card fonts not loaded: ${String(error)}`),
+  );
+  prepareFaces(entryFaces.map((face) => `${face}, sans-serif`));
+}
+
+// Plain elements under fixed classes (global.css): a tap styles no new rule and re-renders no
+// library component, so its frame has only the card's own change to draw.
 const CardEntries = memo(function CardEntries({
   id,
   entries,
@@ -45,28 +38,47 @@ const CardEntries = memo(function CardEntries({
   id: string;
   entries: readonly CardEntry[];
 }) {
-  const primary = useTheme().palette.primary.main;
   return (
-    <dl id={id} style={{ margin: 0, padding: "0 16px 16px" }}>
+    <dl id={id} className="expansive-card-entries">
       {entries.map((entry) => (
-        <div key={entry.label} style={{ marginBottom: 8 }}>
-          <dt style={labelStyle}>{entry.label}</dt>
-          <dd style={{ ...valueStyle, color: primary }}>{entry.value}</dd>
+        <div key={entry.label}>
+          <dt>{entry.label}</dt>
+          <dd>{entry.value}</dd>
         </div>
       ))}
     </dl>
   );
 });
 
-// Opens and closes by a CSS transition of the grid row, which measures nothing in the tap's task.
-const regionMotion = {
-  display: "grid",
-  transition: `grid-template-rows ${expandDurationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-  "@starting-style": { gridTemplateRows: "0fr" },
-  "& > *": { minHeight: 0, overflow: "hidden" },
-} as const;
-const regionOpen = { ...regionMotion, gridTemplateRows: "1fr" } as const;
-const regionClosed = { ...regionMotion, gridTemplateRows: "0fr" } as const;
+const easing = "cubic-bezier(0.4, 0, 0.2, 1)";
+
+/**
+ * Plays the card growing by `height` (or shrinking back when `closing`) on the compositor: the
+ * card is clipped to its closed height and the cards under it are moved up by as much, both
+ * easing to where the layout has them. No frame of it lays out the list again.
+ */
+function playResize(card: HTMLElement, height: number, closing: boolean): Animation[] {
+  if (typeof card.animate !== "function") return [];
+  const timing: KeyframeAnimationOptions = {
+    duration: expandDurationMs,
+    easing,
+    fill: closing ? "forwards" : "none",
+  };
+  const shut = `inset(0 0 ${height}px 0 round 8px)`;
+  const whole = "inset(0 0 0 0 round 8px)";
+  const clip = { clipPath: closing ? [whole, shut] : [shut, whole] };
+  const up = `translateY(${-height}px)`;
+  const move = { transform: closing ? ["none", up] : [up, "none"] };
+  const played = [card.animate(clip, timing)];
+  for (
+    let below = card.parentElement?.nextElementSibling;
+    below;
+    below = below.nextElementSibling
+  ) {
+    played.push(below.animate(move, timing));
+  }
+  return played;
+}
 
 /** A rounded, flat card that a tap opens and a further tap closes; each card keeps its own state. */
 export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
@@ -74,42 +86,48 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
   // The entries stay in the page while the card closes, and leave when it has closed.
   const [drawn, setDrawn] = useState(false);
   const regionId = useId();
-  // Drawn once: a tap changes the card's state, not its title.
-  const titleText = useMemo(
-    () => (
-      <Typography
-        component="span"
-        color="primary"
-        sx={{ fontFamily: openSans, fontSize: 14, fontWeight: 400 }}
-      >
-        {title}
-      </Typography>
-    ),
-    [title],
-  );
+  const cardRef = useRef<HTMLDivElement>(null);
+  const regionRef = useRef<HTMLDivElement>(null);
+  const playing = useRef<Animation[]>([]);
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const card = cardRef.current;
+    const region = regionRef.current;
+    if (open === shown.current || !card || !region) return;
+    shown.current = open;
+    for (const animation of playing.current) animation.cancel();
+    playing.current = playResize(card, region.offsetHeight, !open);
+  }, [open]);
+  useLayoutEffect(() => {
+    if (drawn) return;
+    // The entries leave as the closing has played out: the layout now is what it showed.
+    for (const animation of playing.current) animation.cancel();
+    playing.current = [];
+  }, [drawn]);
   useEffect(() => {
     if (open) return;
     const leave = setTimeout(() => setDrawn(false), expandDurationMs);
     return () => clearTimeout(leave);
   }, [open]);
   return (
-    <Card elevation={0} sx={{ borderRadius: 2 }}>
-      <ButtonBase
+    <div className="expansive-card" ref={cardRef}>
+      <button
+        type="button"
+        className="expansive-card-title"
         aria-expanded={open}
         aria-controls={open ? regionId : undefined}
         onClick={() => {
           setOpen(!open);
           setDrawn(true);
         }}
-        sx={{ width: "100%", justifyContent: "flex-start", textAlign: "start", px: 2, py: 2 }}
       >
-        {titleText}
-      </ButtonBase>
+        <span>{title}</span>
+      </button>
       {(open || drawn) && (
-        <Box sx={open ? regionOpen : regionClosed}>
+        <div className="expansive-card-region" ref={regionRef}>
           <CardEntries id={regionId} entries={entries} />
-        </Box>
+        </div>
       )}
-    </Card>
+    </div>
   );
 }

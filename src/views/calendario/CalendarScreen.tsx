@@ -1,8 +1,10 @@
+import { useEffect } from "react";
 import Box from "@mui/material/Box";
 import type { BannerScreen } from "../../ads/bannerSlot";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { BackTopBar } from "../../controls/BackTopBar";
-import { ExpansiveCard } from "../../controls/ExpansiveCard";
+import { ExpansiveCard, loadEntryFaces } from "../../controls/ExpansiveCard";
+import { usePlatform } from "../../platform/platform";
 import { SlotAndList } from "../../controls/SlotAndList";
 import type { Calendar, CalendarRow } from "./calendar";
 import { paidFromEnd } from "./calendar";
@@ -16,6 +18,8 @@ export interface CalendarScreenProps {
 export function CalendarScreen({ banner, calendar }: CalendarScreenProps) {
   const _nativeAds = useScreenBanner(banner);
   const { type, paidFromStart, claimUntil } = calendar.texts;
+  const { log } = usePlatform();
+  useEffect(() => loadEntryFaces(log), [log]);
 
   const expansivecard = ({ nascimento, data, dataTwo }: CalendarRow) => (
     <Box component="li" key={nascimento}>
