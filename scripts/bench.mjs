@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build, loadConfigFromFile } from "vite";
 import * as user from "./bench/journeys.mjs";
+import * as protocolUser from "./bench/protocolJourney.mjs";
 import { MB, kB, measure, ms, printTable } from "./bench/report.mjs";
 import { sentSize, serveBuild } from "./bench/server.mjs";
 
@@ -64,7 +65,7 @@ const { config } = await loadConfigFromFile(
 const use = config.use;
 const browser = await chromium.launch(use.launchOptions);
 
-async function onPhone(run, { slow = true } = {}) {
+async function onPhone(run, { slow = true, watch = true } = {}) {
   const context = await browser.newContext({
     baseURL: server.origin,
     viewport: use.viewport,
@@ -87,7 +88,7 @@ async function onPhone(run, { slow = true } = {}) {
       });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown });
     }
-    await page.addInitScript(watchPage);
+    if (watch) await page.addInitScript(watchPage);
     return await run(page, cdp);
   } finally {
     await context.close();
@@ -288,20 +289,22 @@ await measure(rows, "tap on a calendar card", () =>
   }),
 );
 
+// Neither Playwright's locators nor the input watch run in the page here: both are the
+// harness's, and their objects and compiled code would share the app's heap.
 await measure(rows, "JS heap", () =>
   onPhone(
     async (page, cdp) => {
+      await cdp.send("DOM.enable");
       await page.clock.install();
       await page.goto("/");
-      await page.getByRole("img", { name: "Vendalo" }).waitFor();
-      await page.locator(".screen-host").waitFor();
+      await protocolUser.waitFor(cdp, protocolUser.logo("Vendalo"));
+      await protocolUser.waitFor(cdp, protocolUser.screenHost);
       await page.clock.fastForward(15_000);
-      await user.homeCard(page).waitFor({ timeout: 10_000 });
-      for (let done = 0; done < journeys.first; done += 1) await user.calculatorJourney(page);
+      await protocolUser.waitFor(cdp, protocolUser.button("Simular"));
+      const journey = () => protocolUser.calculatorJourney(page, cdp);
+      for (let done = 0; done < journeys.first; done += 1) await journey();
       const early = await heapUsed(cdp);
-      for (let done = journeys.first; done < journeys.last; done += 1) {
-        await user.calculatorJourney(page);
-      }
+      for (let done = journeys.first; done < journeys.last; done += 1) await journey();
       const late = await heapUsed(cdp);
       return [
         {
@@ -318,7 +321,7 @@ await measure(rows, "JS heap", () =>
         },
       ];
     },
-    { slow: false },
+    { slow: false, watch: false },
   ),
 );
 
