@@ -16,6 +16,7 @@ export const button = (name) =>
 export const picker = `//select${exposed}`;
 const pickerWith = (label) => `${picker}[option[normalize-space(.)="${label}"]]`;
 const checkBox = `//*[self::input[@type="checkbox"] or @role="checkbox"]${exposed}`;
+const waitingDialog = `//*[@role="dialog"][@aria-label="Aguarde"]${exposed}`;
 export const logo = (name) => `//img[@alt="${name}"]`;
 export const screenHost = `//*[contains(concat(" ", normalize-space(@class), " "), " screen-host ")]`;
 
@@ -100,7 +101,9 @@ async function clearOverlays(cdp) {
   for (const close of overlayCloses) if (await isShown(cdp, close)) await tap(cdp, close);
 }
 
+/** The gate opens its waiting dialog once the tap's frame is drawn; its 5 s start then. */
 async function throughGate(page, cdp, arrived) {
+  await waitFor(cdp, waitingDialog);
   await page.clock.fastForward(5_000);
   const end = Date.now() + timeout;
   while (!(await isShown(cdp, overlayCloses[0])) && !(await isShown(cdp, arrived))) {
