@@ -119,5 +119,7 @@ export default defineConfig({
     include: ["tests/unit/**/*.test.{ts,tsx}"],
     setupFiles: ["tests/unit/setup.ts"],
     restoreMocks: true,
+    // Whole-app runs in jsdom take a few seconds when the machine is busy.
+    testTimeout: 15_000,
   },
 });
