@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -66,11 +66,51 @@ function withoutCssVariableThemes(): Plugin {
   };
 }
 
+/**
+ * Marks the chunks of the start-up (the entry, what it imports, and the pieces it fetches
+ * itself) with the hint that all their functions run at load: the browser then compiles them on
+ * a background thread while they stream in, rather than each on the main thread at its first
+ * call, which made the first renders long tasks. The hint must open the file, hence the last
+ * step of the bundle.
+ */
+function startUpCompiledWhileStreamed(): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  const startUpChunks = (bundle: Rolldown.OutputBundle) => {
+    const chunks = new Map<string, Rolldown.OutputChunk>();
+    for (const file of Object.values(bundle))
+      if (file.type === "chunk") chunks.set(file.fileName, file);
+    const found = new Set<Rolldown.OutputChunk>();
+    const visit = (name: string) => {
+      const chunk = chunks.get(name);
+      if (!chunk || found.has(chunk)) return;
+      found.add(chunk);
+      chunk.imports.forEach(visit);
+    };
+    for (const chunk of chunks.values()) {
+      if (!chunk.isEntry) continue;
+      visit(chunk.fileName);
+      chunk.dynamicImports.forEach(visit);
+    }
+    return found;
+  };
+  return {
+    name: "vendalo:start-up-compiled-while-streamed",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of startUpChunks(bundle)) chunk.code = hint + chunk.code;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
     withoutCssVariableThemes(),
+    startUpCompiledWhileStreamed(),
     VitePWA({
       // The app registers the worker once it is shown; a new version waits for the next start.
       injectRegister: false,

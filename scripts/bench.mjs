@@ -9,6 +9,7 @@ import { build, loadConfigFromFile } from "vite";
 import * as user from "./bench/journeys.mjs";
 import * as protocolUser from "./bench/protocolJourney.mjs";
 import { MB, kB, measure, ms, printTable } from "./bench/report.mjs";
+import { launchBare } from "./bench/bareBrowser.mjs";
 import { sentSize, serveBuild } from "./bench/server.mjs";
 
 process.chdir(dirname(dirname(fileURLToPath(import.meta.url))));
@@ -183,6 +184,82 @@ function trackRequests(page) {
   };
 }
 
+/** Counts a bare page's requests in flight, as `trackRequests` does for a Playwright page. */
+function trackBareRequests(page) {
+  const inFlight = new Set();
+  let lastEnd = Date.now();
+  const ended = ({ requestId }) => {
+    inFlight.delete(requestId);
+    lastEnd = Date.now();
+  };
+  page.on("Network.requestWillBeSent", ({ requestId }) => inFlight.add(requestId));
+  page.on("Network.loadingFinished", ended);
+  page.on("Network.loadingFailed", ended);
+  return {
+    async quiet(quietMs = 500) {
+      while (inFlight.size > 0 || Date.now() - lastEnd < quietMs) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+/**
+ * The first visit on the same phone in a browser without Playwright (see bareBrowser.mjs): the
+ * long tasks until the cards are drawn, their fonts are in and nothing more is on the way.
+ */
+async function startUpLongTasks() {
+  const bare = await launchBare(use.launchOptions);
+  try {
+    const page = await bare.page();
+    await page.send("Page.enable");
+    await page.send("Network.enable");
+    await page.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: phone.latency,
+      downloadThroughput: (phone.downloadKbit * 1000) / 8,
+      uploadThroughput: (phone.uploadKbit * 1000) / 8,
+    });
+    await page.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown });
+    await page.send("Emulation.setDeviceMetricsOverride", {
+      width: use.viewport.width,
+      height: use.viewport.height,
+      deviceScaleFactor: use.deviceScaleFactor,
+      mobile: use.isMobile,
+    });
+    await page.send("Emulation.setTouchEmulationEnabled", { enabled: use.hasTouch });
+    await page.send("Emulation.setLocaleOverride", { locale: use.locale });
+    // As in the Playwright runs: no service worker.
+    const blockWorker =
+      "if (self.ServiceWorkerContainer) ServiceWorkerContainer.prototype.register = async () => {};";
+    for (const source of [blockWorker, `(${watchPage})()`]) {
+      await page.send("Page.addScriptToEvaluateOnNewDocument", { source });
+    }
+    const requests = trackBareRequests(page);
+    await page.send("Page.navigate", { url: `${server.origin}/` });
+    await until(page, user.homeCardShown, 40_000);
+    await pageValue(page, "new Promise((done) => requestAnimationFrame(() => setTimeout(done)))");
+    await pageValue(page, "document.fonts.ready.then(() => true)");
+    await requests.quiet();
+    return await pageValue(page, "window.benchSeen.longTasks");
+  } finally {
+    await bare.close();
+  }
+}
+
+const longTaskRow = (name, longTasks) => {
+  const longest = Math.max(0, ...longTasks);
+  return {
+    name,
+    figure:
+      longTasks.length === 0
+        ? "none of 50 ms or more"
+        : `${ms(longest)} (${longTasks.length} of 50 ms or more)`,
+    target: `< ${targets.longTaskMs} ms`,
+    met: longest < targets.longTaskMs,
+  };
+};
+
 const rows = [];
 let firstVisitKinds = "";
 
@@ -206,8 +283,8 @@ await measure(rows, "whole app, compressed (kept for offline starts)", async () 
   return { figure: kB(bytes), target: "", met: true };
 });
 
-await measure(rows, "first visit", () =>
-  onPhone(async (page, cdp) => {
+await measure(rows, "first visit", async () => {
+  const visit = await onPhone(async (page, cdp) => {
     server.takeSent();
     const requests = trackRequests(page);
     await page.goto("/");
@@ -224,28 +301,26 @@ await measure(rows, "first visit", () =>
     }
     firstVisitKinds = [...byKind].map(([kind, bytes]) => `${kind} ${kB(bytes)}`).join(", ");
     const longTasks = await pageValue(cdp, "window.benchSeen.longTasks");
-    const longest = Math.max(0, ...longTasks);
-    const cardTap = await tapResponse(page, user.homeCard(page));
-    return [
-      {
-        name: "first visit until the cards, compressed",
-        figure: kB(bytes),
-        target: `≤ ${kB(targets.firstVisitBytes)}`,
-        met: bytes <= targets.firstVisitBytes,
-      },
-      {
-        name: "longest task during start-up",
-        figure:
-          longTasks.length === 0
-            ? "none of 50 ms or more"
-            : `${ms(longest)} (${longTasks.length} of 50 ms or more)`,
-        target: `< ${targets.longTaskMs} ms`,
-        met: longest < targets.longTaskMs,
-      },
-      { name: "tap on a card (Simular)", ...tapRow(cardTap) },
-    ];
-  }),
-);
+    return { bytes, longTasks, cardTap: await tapResponse(page, user.homeCard(page)) };
+  });
+  const bareLongTasks = await startUpLongTasks();
+  server.takeSent();
+  return [
+    {
+      name: "first visit until the cards, compressed",
+      figure: kB(visit.bytes),
+      target: `≤ ${kB(targets.firstVisitBytes)}`,
+      met: visit.bytes <= targets.firstVisitBytes,
+    },
+    longTaskRow("longest task during start-up", bareLongTasks),
+    {
+      ...longTaskRow("  with Playwright attached (not counted)", visit.longTasks),
+      target: "",
+      met: true,
+    },
+    { name: "tap on a card (Simular)", ...tapRow(visit.cardTap) },
+  ];
+});
 
 await measure(rows, "splash paint", async () => {
   const app = [];

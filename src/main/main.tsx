@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import "@fontsource/open-sans/latin-400.css";
 import "@fontsource/open-sans/latin-500.css";
@@ -56,15 +56,19 @@ export async function main(
   await nextTask();
   appTheme();
   await nextTask();
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp
-        platform={platform}
-        startPath={window.location.pathname}
-        leave={native?.leave}
-        onStack={native?.bindBack}
-      />
-    </StrictMode>,
+  const root = createRoot(container);
+  // A transition, so that the first render yields to the page every few milliseconds.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp
+          platform={platform}
+          startPath={window.location.pathname}
+          leave={native?.leave}
+          onStack={native?.bindBack}
+        />
+      </StrictMode>,
+    ),
   );
 
   // During the splash: the other screens, and in a browser the worker for starts offline.

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef } from "react";
+import { startTransition, useEffect, useEffectEvent, useReducer, useRef } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { useInterstitial } from "../../ads/interstitial";
@@ -56,7 +56,7 @@ export function NewHome() {
   const adSlot = useScreenBanner("home");
   useOnce(() => {
     delayEd(platform.timers, () => {
-      if (stillShown.current) rebuild();
+      if (stillShown.current) startTransition(rebuild);
     });
   });
 

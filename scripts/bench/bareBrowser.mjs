@@ -1,0 +1,80 @@
+// Chromium driven over its DevTools pipe with no more than the bench asks for. Playwright turns on
+// the inspector's Runtime domain in every page, and with it V8 records a stack trace with line
+// numbers for every Error the page creates; the first such Error in a large script has V8 parse
+// that script once more on the main thread (React's DOM library creates a few as it loads: some
+// 100 ms at a 4× slowdown). A phone has no inspector attached, so start-up tasks are timed here.
+import { spawn } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+/** Launches `executablePath` headless; `page()` opens a tab and returns its DevTools session. */
+export async function launchBare({ executablePath, args = [] }) {
+  const profile = await mkdtemp(join(tmpdir(), "bench-chromium-"));
+  const child = spawn(
+    executablePath,
+    [
+      ...args,
+      "--headless",
+      "--no-sandbox",
+      "--remote-debugging-pipe",
+      "--disable-background-timer-throttling",
+      "--disable-backgrounding-occluded-windows",
+      "--disable-renderer-backgrounding",
+      `--user-data-dir=${profile}`,
+      "about:blank",
+    ],
+    { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
+  );
+  const [, , , toBrowser, fromBrowser] = child.stdio;
+  const exited = new Promise((resolve) => child.once("exit", resolve));
+  let nextId = 0;
+  const waiting = new Map();
+  const listeners = new Set();
+  let pending = "";
+  fromBrowser.setEncoding("utf8");
+  fromBrowser.on("data", (data) => {
+    const parts = (pending + data).split("\0");
+    pending = parts.pop();
+    for (const part of parts) {
+      const message = JSON.parse(part);
+      const answer = waiting.get(message.id);
+      if (answer) {
+        waiting.delete(message.id);
+        if (message.error) answer.reject(new Error(`${answer.method}: ${message.error.message}`));
+        else answer.resolve(message.result);
+      } else if (message.method) {
+        for (const listener of listeners) listener(message);
+      }
+    }
+  });
+  const send = (method, params = {}, sessionId = undefined) =>
+    new Promise((resolve, reject) => {
+      nextId += 1;
+      waiting.set(nextId, { resolve, reject, method });
+      toBrowser.write(`${JSON.stringify({ id: nextId, method, params, sessionId })}\0`);
+    });
+
+  return {
+    async page() {
+      const { targetId } = await send("Target.createTarget", { url: "about:blank" });
+      const { sessionId } = await send("Target.attachToTarget", { targetId, flatten: true });
+      return {
+        send: (method, params) => send(method, params, sessionId),
+        on(method, listener) {
+          listeners.add((message) => {
+            if (message.sessionId === sessionId && message.method === method) {
+              listener(message.params);
+            }
+          });
+        },
+        close: () => send("Target.closeTarget", { targetId }),
+      };
+    },
+    async close() {
+      await send("Browser.close").catch(() => undefined);
+      await exited;
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
