@@ -97,19 +97,33 @@ async function onPhone(run, { slow = true, watch = true } = {}) {
 }
 
 /**
- * Time from the tap's input events to the frame after each; the slowest counts. The finger lands
- * on the control's centre straight from the touch screen: a locator's tap would also run the
- * harness's own hit-target checks inside the very events being timed.
+ * A finger on the control that the expression `control` finds, once it is there: it is brought
+ * into view and the finger lands on its centre straight from the touch screen.
  */
+async function touch(page, control) {
+  await until(page, `Boolean(${control})`, 10_000);
+  const [x, y] = await pageValue(
+    page,
+    `new Promise((done) => {
+      const control = ${control};
+      control.scrollIntoView({ block: "nearest" });
+      requestAnimationFrame(() => setTimeout(() => {
+        const box = control.getBoundingClientRect();
+        done([box.x + box.width / 2, box.y + box.height / 2]);
+      }));
+    })`,
+  );
+  await page.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await page.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Time from a tap's input events to the frame after each; the slowest counts. */
 async function tapResponse(page, control) {
-  await control.waitFor({ timeout: 10_000 });
-  const box = await control.boundingBox();
-  if (!box) throw new Error("the control to tap is not on the screen");
-  await page.evaluate(() => (window.benchSeen.frames = []));
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => window.benchSeen.frames.length > 0);
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
-  const frames = await page.evaluate(() => window.benchSeen.frames);
+  await pageValue(page, "window.benchSeen.frames = []");
+  await touch(page, control);
+  await until(page, "window.benchSeen.frames.length > 0", 10_000);
+  await new Promise((done) => setTimeout(done, 200));
+  const frames = await pageValue(page, "window.benchSeen.frames");
   return Math.max(...frames.map((frame) => frame.ms));
 }
 
@@ -205,10 +219,10 @@ function trackBareRequests(page) {
 }
 
 /**
- * The first visit on the same phone in a browser without Playwright (see bareBrowser.mjs): the
- * long tasks until the cards are drawn, their fonts are in and nothing more is on the way.
+ * Runs `run` on a page of the same phone in a browser without Playwright (see bareBrowser.mjs),
+ * with the input watch; `requests` tells when the page's requests have gone quiet.
  */
-async function startUpLongTasks() {
+async function onBarePhone(run) {
   const bare = await launchBare(use.launchOptions);
   try {
     const page = await bare.page();
@@ -235,17 +249,34 @@ async function startUpLongTasks() {
     for (const source of [blockWorker, `(${watchPage})()`]) {
       await page.send("Page.addScriptToEvaluateOnNewDocument", { source });
     }
-    const requests = trackBareRequests(page);
-    await page.send("Page.navigate", { url: `${server.origin}/` });
-    await until(page, user.homeCardShown, 40_000);
-    await pageValue(page, "new Promise((done) => requestAnimationFrame(() => setTimeout(done)))");
-    await pageValue(page, "document.fonts.ready.then(() => true)");
-    await requests.quiet();
-    return await pageValue(page, "window.benchSeen.longTasks");
+    return await run(page, trackBareRequests(page));
   } finally {
     await bare.close();
   }
 }
+
+/** The page has drawn, its fonts are in and nothing more is on the way. */
+async function settled(page, requests) {
+  await pageValue(page, "new Promise((done) => requestAnimationFrame(() => setTimeout(done)))");
+  await pageValue(page, "document.fonts.ready.then(() => true)");
+  await requests.quiet();
+}
+
+/**
+ * A tap on `control` once the screen at `path` has settled, after the `before` steps: each an
+ * expression to hold, or `{ tap }` for a finger on a control.
+ */
+const tapOn = (path, control, before = []) =>
+  onBarePhone(async (page, requests) => {
+    await page.send("Page.navigate", { url: `${server.origin}${path}` });
+    for (const step of before) {
+      if (typeof step === "string") await until(page, step, 10_000);
+      else await touch(page, step.tap);
+    }
+    await until(page, `Boolean(${control})`, 40_000);
+    await settled(page, requests);
+    return tapRow(await tapResponse(page, control));
+  });
 
 const longTaskRow = (name, longTasks) => {
   const longest = Math.max(0, ...longTasks);
@@ -289,10 +320,7 @@ await measure(rows, "first visit", async () => {
     const requests = trackRequests(page);
     await page.goto("/");
     await until(cdp, user.homeCardShown, 40_000);
-    // The cards drawn, their fonts asked for and in, and nothing more on the way.
-    await pageValue(cdp, "new Promise((done) => requestAnimationFrame(() => setTimeout(done)))");
-    await pageValue(cdp, "document.fonts.ready.then(() => true)");
-    await requests.quiet();
+    await settled(cdp, requests);
     const sent = server.takeSent();
     const bytes = sent.reduce((sum, answer) => sum + answer.bytes, 0);
     const byKind = new Map();
@@ -300,10 +328,15 @@ await measure(rows, "first visit", async () => {
       byKind.set(extension, (byKind.get(extension) ?? 0) + bytes);
     }
     firstVisitKinds = [...byKind].map(([kind, bytes]) => `${kind} ${kB(bytes)}`).join(", ");
-    const longTasks = await pageValue(cdp, "window.benchSeen.longTasks");
-    return { bytes, longTasks, cardTap: await tapResponse(page, user.homeCard(page)) };
+    return { bytes, longTasks: await pageValue(cdp, "window.benchSeen.longTasks") };
   });
-  const bareLongTasks = await startUpLongTasks();
+  const bare = await onBarePhone(async (page, requests) => {
+    await page.send("Page.navigate", { url: `${server.origin}/` });
+    await until(page, user.homeCardShown, 40_000);
+    await settled(page, requests);
+    const longTasks = await pageValue(page, "window.benchSeen.longTasks");
+    return { longTasks, cardTap: await tapResponse(page, user.homeCard) };
+  });
   server.takeSent();
   return [
     {
@@ -312,13 +345,13 @@ await measure(rows, "first visit", async () => {
       target: `≤ ${kB(targets.firstVisitBytes)}`,
       met: visit.bytes <= targets.firstVisitBytes,
     },
-    longTaskRow("longest task during start-up", bareLongTasks),
+    longTaskRow("longest task during start-up", bare.longTasks),
     {
       ...longTaskRow("  with Playwright attached (not counted)", visit.longTasks),
       target: "",
       met: true,
     },
-    { name: "tap on a card (Simular)", ...tapRow(visit.cardTap) },
+    { name: "tap on a card (Simular)", ...tapRow(bare.cardTap) },
   ];
 });
 
@@ -342,27 +375,11 @@ await measure(rows, "splash paint", async () => {
   ];
 });
 
-await measure(rows, "tap on a picker", () =>
-  onPhone(async (page) => {
-    await page.goto("/calculo");
-    return tapRow(await tapResponse(page, user.picker(page)));
-  }),
-);
-
+await measure(rows, "tap on a picker", () => tapOn("/calculo", user.picker));
 await measure(rows, "tap on a check box", () =>
-  onPhone(async (page) => {
-    await page.goto("/calculo");
-    await user.answerPickers(page);
-    return tapRow(await tapResponse(page, user.checkBox(page)));
-  }),
+  tapOn("/calculo", user.checkBox, user.answerPickers),
 );
-
-await measure(rows, "tap on a calendar card", () =>
-  onPhone(async (page) => {
-    await page.goto("/pispage");
-    return tapRow(await tapResponse(page, user.calendarCard(page)));
-  }),
-);
+await measure(rows, "tap on a calendar card", () => tapOn("/pispage", user.calendarCard));
 
 // Neither Playwright's locators nor the input watch run in the page here: both are the
 // harness's, and their objects and compiled code would share the app's heap.

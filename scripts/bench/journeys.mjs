@@ -1,19 +1,32 @@
-// The user's steps through the app, written against what the user sees: roles and texts.
+// The controls the bench taps, and the steps before them, as expressions evaluated in the page.
+// They find a control as the user does, by its kind and its text, on the top-most screen only.
 
-const step = { timeout: 10_000 };
+const onTop = `:not([inert] *):not([aria-hidden='true'] *)`;
+const buttonNamed = (name) =>
+  `[...document.querySelectorAll("button${onTop}")].find((button) => button.textContent.trim() === ${JSON.stringify(name)})`;
 
-export const homeCard = (page) => page.getByRole("button", { name: "Simular", exact: true });
-/** The same, as an expression evaluated in the page. */
-export const homeCardShown = `[...document.querySelectorAll("button")].some((button) => button.textContent.trim() === "Simular")`;
-export const picker = (page) => page.getByRole("combobox");
-export const checkBox = (page) => page.getByRole("checkbox").first();
-export const calendarCard = (page) => page.getByRole("button", { name: "Nascidos em Julho" });
-const button = (page, name) => page.getByRole("button", { name, exact: true });
+export const homeCard = buttonNamed("Simular");
+export const homeCardShown = `Boolean(${homeCard})`;
+export const picker = `document.querySelector("select${onTop}")`;
+export const checkBox = `document.querySelector("input[type=checkbox]${onTop}")`;
+export const calendarCard = buttonNamed("Nascidos em Julho");
 
-/** The first two answers, up to the five-years choice. */
-export async function answerPickers(page) {
-  await picker(page).selectOption("12 meses", step);
-  await button(page, "Proximo").tap(step);
-  await picker(page).selectOption("Julho", step);
-  await button(page, "Proximo").tap(step);
-}
+/** Picks `label` in the picker on screen, with the events a user's choice sends. */
+const pick = (label) => `(() => {
+  const select = ${picker};
+  const option = select && [...select.options].find((item) => item.label === ${JSON.stringify(label)});
+  if (!option) return false;
+  select.value = option.value;
+  select.dispatchEvent(new Event("input", { bubbles: true }));
+  select.dispatchEvent(new Event("change", { bubbles: true }));
+  return true;
+})()`;
+
+/** The first two answers, up to the five-years choice: a pick is done once it can be, and a
+ * `{ tap }` is a finger on that control, as the user's would be. */
+export const answerPickers = [
+  pick("12 meses"),
+  { tap: buttonNamed("Proximo") },
+  pick("Julho"),
+  { tap: buttonNamed("Proximo") },
+];
