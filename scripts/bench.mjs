@@ -66,6 +66,18 @@ const { config } = await loadConfigFromFile(
 const use = config.use;
 const browser = await chromium.launch(use.launchOptions);
 
+/** The phone's network and CPU on a DevTools session. */
+async function slowPhone(session) {
+  await session.send("Network.enable");
+  await session.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: phone.latency,
+    downloadThroughput: (phone.downloadKbit * 1000) / 8,
+    uploadThroughput: (phone.uploadKbit * 1000) / 8,
+  });
+  await session.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown });
+}
+
 async function onPhone(run, { slow = true, watch = true } = {}) {
   const context = await browser.newContext({
     baseURL: server.origin,
@@ -79,16 +91,7 @@ async function onPhone(run, { slow = true, watch = true } = {}) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    if (slow) {
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", {
-        offline: false,
-        latency: phone.latency,
-        downloadThroughput: (phone.downloadKbit * 1000) / 8,
-        uploadThroughput: (phone.uploadKbit * 1000) / 8,
-      });
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown });
-    }
+    if (slow) await slowPhone(cdp);
     if (watch) await page.addInitScript(watchPage);
     return await run(page, cdp);
   } finally {
@@ -227,14 +230,7 @@ async function onBarePhone(run) {
   try {
     const page = await bare.page();
     await page.send("Page.enable");
-    await page.send("Network.enable");
-    await page.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: phone.latency,
-      downloadThroughput: (phone.downloadKbit * 1000) / 8,
-      uploadThroughput: (phone.uploadKbit * 1000) / 8,
-    });
-    await page.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown });
+    await slowPhone(page);
     await page.send("Emulation.setDeviceMetricsOverride", {
       width: use.viewport.width,
       height: use.viewport.height,
