@@ -180,38 +180,20 @@ const pageValue = async (cdp, expression) =>
   (await cdp.send("Runtime.evaluate", { expression, returnByValue: true, awaitPromise: true }))
     .result.value;
 
-/** Counts the page's requests in flight; `quiet` resolves once none has been for `quietMs`. */
-function trackRequests(page) {
-  let inFlight = 0;
-  let lastEnd = Date.now();
-  const started = () => (inFlight += 1);
-  const ended = () => {
-    inFlight -= 1;
-    lastEnd = Date.now();
-  };
-  page.on("request", started);
-  page.on("requestfinished", ended);
-  page.on("requestfailed", ended);
-  return {
-    async quiet(quietMs = 500) {
-      while (inFlight > 0 || Date.now() - lastEnd < quietMs) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    },
-  };
-}
-
-/** Counts a bare page's requests in flight, as `trackRequests` does for a Playwright page. */
-function trackBareRequests(page) {
+/**
+ * Counts the requests in flight of the page of a DevTools session with the network domain on;
+ * `quiet` resolves once none has been for `quietMs`.
+ */
+function trackRequests(session) {
   const inFlight = new Set();
   let lastEnd = Date.now();
   const ended = ({ requestId }) => {
     inFlight.delete(requestId);
     lastEnd = Date.now();
   };
-  page.on("Network.requestWillBeSent", ({ requestId }) => inFlight.add(requestId));
-  page.on("Network.loadingFinished", ended);
-  page.on("Network.loadingFailed", ended);
+  session.on("Network.requestWillBeSent", ({ requestId }) => inFlight.add(requestId));
+  session.on("Network.loadingFinished", ended);
+  session.on("Network.loadingFailed", ended);
   return {
     async quiet(quietMs = 500) {
       while (inFlight.size > 0 || Date.now() - lastEnd < quietMs) {
@@ -245,7 +227,7 @@ async function onBarePhone(run) {
     for (const source of [blockWorker, `(${watchPage})()`]) {
       await page.send("Page.addScriptToEvaluateOnNewDocument", { source });
     }
-    return await run(page, trackBareRequests(page));
+    return await run(page, trackRequests(page));
   } finally {
     await bare.close();
   }
@@ -313,7 +295,7 @@ await measure(rows, "whole app, compressed (kept for offline starts)", async () 
 await measure(rows, "first visit", async () => {
   const visit = await onPhone(async (page, cdp) => {
     server.takeSent();
-    const requests = trackRequests(page);
+    const requests = trackRequests(cdp);
     await page.goto("/");
     await until(cdp, user.homeCardShown, 40_000);
     await settled(cdp, requests);
