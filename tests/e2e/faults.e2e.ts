@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { debugLines, expect, test } from "./fixtures";
 import { journeys, usual } from "./support/journeys";
+import { offlineAfterFirstVisit } from "./support/offline";
 import type { Conditions, Exercise } from "./support/journeys";
 
 interface Fault {
@@ -13,17 +14,6 @@ interface Fault {
 }
 
 const noInterstitial = { home: false, calc: false };
-
-/** A first visit that the worker takes over, then no network at all. */
-async function offlineAfterFirstVisit(page: Page, context: BrowserContext) {
-  await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await context.setOffline(true);
-}
 
 const faults: readonly Fault[] = [
   {

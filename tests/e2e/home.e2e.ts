@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
-import { reveal } from "./support/journeys";
+import { openMenu, reveal } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
 
 const storeListing = /\/store\/apps\/details\?id=/;
@@ -169,15 +169,6 @@ test.describe("the home screen", () => {
 });
 
 test.describe("the side menu", () => {
-  async function openMenu(page: Page) {
-    await page.getByRole("button", { name: "Abrir menu" }).click();
-    // The menu's code is fetched on first use: move the stopped clock until it has drawn.
-    const menu = page.getByRole("navigation", { name: "Menu" });
-    await reveal(page, menu);
-    await page.clock.runFor(500);
-    return menu;
-  }
-
   test("holds exactly its two entries and stays open after each", async ({ page }) => {
     const opened = await recordOutsideAddresses(page);
     await openHome(page);

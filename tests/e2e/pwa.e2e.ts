@@ -1,5 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
+import { offlineAfterFirstVisit } from "./support/offline";
 
 const screens = ["/calculo", "/pispage", "/paseppage", "/duvidas"];
 
@@ -42,15 +43,7 @@ test.describe("offline after the first visit", () => {
   test.use({ serviceWorkers: "allow" });
 
   test("starts and opens every screen with the network off", async ({ page, context }) => {
-    await page.goto("/");
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // The worker takes over pages opened after it was installed, never the one that installed it.
-    await page.reload();
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-
-    await context.setOffline(true);
+    await offlineAfterFirstVisit(page, context);
     await page.reload();
     await expectScreen(page, "/");
     for (const route of screens) {

@@ -163,11 +163,11 @@ function calendarRun(button: string, route: string, card: string): Journey {
   };
 }
 
-async function openMenu(page: Page) {
+/** Opens the side menu and waits until it has slid in; its code is fetched on first use. */
+export async function openMenu(page: Page) {
   await page.getByRole("button", { name: "Abrir menu" }).tap();
   const menu = page.getByRole("navigation", { name: "Menu" });
   await reveal(page, menu);
-  // It slides in.
   await page.clock.runFor(500);
   return menu;
 }
