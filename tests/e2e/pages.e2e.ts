@@ -67,17 +67,17 @@ test.describe("payment calendars", () => {
     await page.goto("/paseppage");
     const list = cardList(page);
     await expect(list.getByRole("button")).toHaveCount(8);
+    const slot = list.locator("xpath=preceding-sibling::*[1]");
+    // The banner has loaded and taken its place before the cards are tapped and measured.
+    await page.clock.runFor(2000);
+    await expect.poll(async () => (await slot.boundingBox())?.height).toBeGreaterThan(100);
     for (const card of await list.getByRole("button").all()) {
       await card.tap();
       await expect(card).toHaveAttribute("aria-expanded", "true");
     }
     await expect(list.getByText("30/06/2021")).toHaveCount(8);
-    const slot = list.locator("xpath=preceding-sibling::*[1]");
     const topBar = topScreen(page).getByRole("button", { name: "Voltar" });
     const first = list.getByRole("button").first();
-    // The banner has loaded and taken its place before anything is measured.
-    await page.clock.runFor(2000);
-    await expect.poll(async () => (await slot.boundingBox())?.height).toBeGreaterThan(100);
 
     const before = {
       slot: await slot.boundingBox(),
