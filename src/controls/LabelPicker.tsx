@@ -1,15 +1,9 @@
 import { useEffect, useRef } from "react";
-import NativeSelect from "@mui/material/NativeSelect";
+import type { CSSProperties } from "react";
+import { useTheme } from "@mui/material/styles";
 import { prepareFaces } from "./prepareFaces";
 import { useRedraw } from "./useRedraw";
-
-const pickerSx = {
-  minWidth: 180,
-  color: "primary.main",
-  fontSize: 14,
-  fontWeight: 500,
-  "& select": { height: 48, boxSizing: "border-box", py: 0 },
-} as const;
+import "./labelPicker.css";
 
 export interface LabelPickerProps<T extends string> {
   /** The picker's accessible name. */
@@ -20,35 +14,46 @@ export interface LabelPickerProps<T extends string> {
 }
 
 /**
- * A drop-down picker over fixed labels; it shows the answer as it is at every drawing. Where the
- * browser lets a select be styled (global.css), its list is drawn in the page as a Material menu
- * rather than by the browser in a window of its own, which costs a slow phone its next frame.
+ * A drop-down picker over fixed labels; it shows the answer as it is at every drawing. It is the
+ * browser's own select drawn as a material one (labelPicker.css), so that focusing it re-renders
+ * nothing; where the browser lets a select be styled, its list opens in the page as a material
+ * menu rather than in a window of its own, which costs a slow phone its next frame.
  */
 export function LabelPicker<T extends string>({ name, items, read, write }: LabelPickerProps<T>) {
   const redraw = useRedraw();
   const value = read();
+  const { palette, typography } = useTheme();
   const select = useRef<HTMLSelectElement>(null);
   useEffect(() => {
-    // The items' face (global.css), found before the first tap opens the list.
+    // The items' face, found before the first tap opens the list.
     if (select.current) prepareFaces([`400 16px ${getComputedStyle(select.current).fontFamily}`]);
   }, []);
+  const look = {
+    "--label-picker-colour": palette.primary.main,
+    fontFamily: typography.fontFamily,
+  } as CSSProperties;
   return (
-    <NativeSelect
-      value={value ?? ""}
-      inputRef={select}
-      inputProps={{ "aria-label": name, className: "label-picker" }}
-      sx={pickerSx}
-      onChange={(event) => {
-        const picked = items.find((item) => item === event.target.value);
-        if (picked !== undefined) redraw(() => write(picked));
-      }}
-    >
-      {value === null && <option value="" disabled hidden />}
-      {items.map((item) => (
-        <option key={item} value={item}>
-          {item}
-        </option>
-      ))}
-    </NativeSelect>
+    <div className="label-picker-field" style={look}>
+      <select
+        ref={select}
+        className="label-picker"
+        aria-label={name}
+        value={value ?? ""}
+        onChange={(event) => {
+          const picked = items.find((item) => item === event.target.value);
+          if (picked !== undefined) redraw(() => write(picked));
+        }}
+      >
+        {value === null && <option value="" disabled hidden />}
+        {items.map((item) => (
+          <option key={item} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <svg className="label-picker-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M7 10l5 5 5-5z" />
+      </svg>
+    </div>
   );
 }
