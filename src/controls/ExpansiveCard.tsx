@@ -1,6 +1,4 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
-import type { DebugLog } from "../platform/log";
-import { prepareFaces } from "./prepareFaces";
 
 export interface CardEntry {
   readonly label: string;
@@ -15,19 +13,6 @@ export interface ExpansiveCardProps {
 }
 
 export const expandDurationMs = 200;
-
-// The entries' faces of the app's font (global.css). Laying out text in a face not yet loaded
-// costs a slow phone a frame, so a screen of cards asks for them before the first tap.
-const entryFaces = ['600 14px "Open Sans"', '500 16px "Open Sans"'];
-
-/** Fetches the faces the entries are drawn in; a failure leaves them in the fallback font. */
-export function loadEntryFaces(log: DebugLog): void {
-  if (typeof document.fonts === "undefined") return;
-  Promise.all(entryFaces.map((face) => document.fonts.load(face))).catch((error: unknown) =>
-    log.debug(`Card fonts not loaded: ${String(error)}`),
-  );
-  prepareFaces(entryFaces.map((face) => `${face}, sans-serif`));
-}
 
 // Plain elements under fixed classes (global.css): a tap styles no new rule and re-renders no
 // library component, so its frame has only the card's own change to draw.
@@ -83,7 +68,7 @@ function playResize(card: HTMLElement, height: number, closing: boolean): Animat
 /** A rounded, flat card that a tap opens and a further tap closes; each card keeps its own state. */
 export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
   const [open, setOpen] = useState(false);
-  // The entries stay in the page while the card closes, and leave when it has closed.
+  // The entries are shown while the card closes, and hidden when it has closed.
   const [drawn, setDrawn] = useState(false);
   const regionId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -100,7 +85,7 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
   }, [open]);
   useLayoutEffect(() => {
     if (drawn) return;
-    // The entries leave as the closing has played out: the layout now is what it showed.
+    // The entries are hidden as the closing has played out: the layout now is what it showed.
     for (const animation of playing.current) animation.cancel();
     playing.current = [];
   }, [drawn]);
@@ -123,11 +108,9 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
       >
         <span>{title}</span>
       </button>
-      {(open || drawn) && (
-        <div className="expansive-card-region" ref={regionRef}>
-          <CardEntries id={regionId} entries={entries} />
-        </div>
-      )}
+      <div className="expansive-card-region" ref={regionRef} hidden={!(open || drawn)}>
+        <CardEntries id={regionId} entries={entries} />
+      </div>
     </div>
   );
 }

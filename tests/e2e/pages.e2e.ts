@@ -40,7 +40,9 @@ test.describe("payment calendars", () => {
       for (const index of chosen)
         await expect(cards.nth(index)).toHaveAttribute("aria-expanded", "true");
       await expect(cards.nth(1)).toHaveAttribute("aria-expanded", "false");
-      await expect(cardList(page).getByText("30/06/2021")).toHaveCount(chosen.length);
+      await expect(cardList(page).getByText("30/06/2021").filter({ visible: true })).toHaveCount(
+        chosen.length,
+      );
     });
   }
 
@@ -75,7 +77,7 @@ test.describe("payment calendars", () => {
       await card.tap();
       await expect(card).toHaveAttribute("aria-expanded", "true");
     }
-    await expect(list.getByText("30/06/2021")).toHaveCount(8);
+    await expect(list.getByText("30/06/2021").filter({ visible: true })).toHaveCount(8);
     const topBar = topScreen(page).getByRole("button", { name: "Voltar" });
     const first = list.getByRole("button").first();
 

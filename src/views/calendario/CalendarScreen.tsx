@@ -1,10 +1,8 @@
-import { useEffect } from "react";
 import Box from "@mui/material/Box";
 import type { BannerScreen } from "../../ads/bannerSlot";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { BackTopBar } from "../../controls/BackTopBar";
-import { ExpansiveCard, loadEntryFaces } from "../../controls/ExpansiveCard";
-import { usePlatform } from "../../platform/platform";
+import { ExpansiveCard } from "../../controls/ExpansiveCard";
 import { SlotAndList } from "../../controls/SlotAndList";
 import type { Calendar, CalendarRow } from "./calendar";
 import { paidFromEnd } from "./calendar";
@@ -18,11 +16,9 @@ export interface CalendarScreenProps {
 export function CalendarScreen({ banner, calendar }: CalendarScreenProps) {
   const _nativeAds = useScreenBanner(banner);
   const { type, paidFromStart, claimUntil } = calendar.texts;
-  const { log } = usePlatform();
-  useEffect(() => loadEntryFaces(log), [log]);
 
   const expansivecard = ({ nascimento, data, dataTwo }: CalendarRow) => (
-    <Box component="li" key={nascimento}>
+    <Box component="li" key={nascimento} className="expansive-card-item">
       <ExpansiveCard
         title={`${type} ${nascimento}`}
         entries={[

@@ -136,7 +136,9 @@ describe("payment calendars", () => {
   ])("%s shows 30/06/2021 as the last day to claim on every card", async (route, count) => {
     await openCalendar(route);
     for (const button of cardButtons()) fireEvent.click(button);
-    expect(screen.getAllByText("30/06/2021")).toHaveLength(count);
+    const claimUntil = screen.getAllByText("30/06/2021");
+    expect(claimUntil).toHaveLength(count);
+    for (const value of claimUntil) expect(value).toBeVisible();
   });
 
   it("opens and closes each card on its own, with a 200 ms animation", async () => {
@@ -154,10 +156,10 @@ describe("payment calendars", () => {
     expect(julho).toHaveAttribute("aria-expanded", "false");
     expect(setembro).toHaveAttribute("aria-expanded", "true");
     act(() => vi.advanceTimersByTime(199));
-    expect(screen.getByText("16/07/2020")).toBeInTheDocument();
+    expect(screen.getByText("16/07/2020")).toBeVisible();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByText("16/07/2020")).not.toBeInTheDocument();
-    expect(screen.getByText("15/09/2020")).toBeInTheDocument();
+    expect(screen.getByText("16/07/2020")).not.toBeVisible();
+    expect(screen.getByText("15/09/2020")).toBeVisible();
   });
 
   it("keeps an opened card open when the screen is drawn again", async () => {
@@ -168,7 +170,7 @@ describe("payment calendars", () => {
       "aria-expanded",
       "true",
     );
-    expect(screen.getByText("14/10/2020")).toBeInTheDocument();
+    expect(screen.getByText("14/10/2020")).toBeVisible();
   });
 
   it.each([
@@ -184,7 +186,7 @@ describe("payment calendars", () => {
     });
     expect(platform.lines.some((line) => line.endsWith(" loaded."))).toBe(true);
     expect(screen.getByRole("button", { name: title })).toHaveAttribute("aria-expanded", "true");
-    expect(screen.getByText(date)).toBeInTheDocument();
+    expect(within(card(title)).getByText(date)).toBeVisible();
   });
 
   it.each(["/pispage", "/paseppage"])("%s leads back with its only control", async (route) => {
