@@ -25,38 +25,39 @@ const targets = {
   heapGrowthBytes: 1_000_000,
 };
 const lcpRuns = 9;
+const tapRuns = 5;
 const journeys = { first: 5, last: 50 };
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sleep = (time) => new Promise((done) => setTimeout(done, time));
 
 // Nothing but the same logo on the same colour: the fastest a splash can paint.
 const floorPage = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>body{margin:0}div{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#00796B}img{display:block;width:120px;height:120px;border-radius:16px}</style></head><body><div><img src="/assets/logo.png" width="120" height="120" alt=""></div></body></html>`;
 
-// Before the app's scripts: long tasks, and every input event timed to the frame after it.
+// Nothing but a button that marks itself when tapped: the fastest a tap can be answered.
+const floorTapPage = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><button type="button" style="width:200px;height:48px" onclick="this.toggleAttribute('data-tapped')">Tocar</button></body></html>`;
+
+// Before the app's scripts: long tasks, and each input event that took 16 ms or more from the
+// finger to the frame drawn after it (the browser's Event Timing; shorter ones are not reported).
 function watchPage() {
-  const seen = { longTasks: [], frames: [] };
+  const seen = { longTasks: [], events: [] };
   window.benchSeen = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
   }).observe({ type: "longtask", buffered: true });
-  for (const type of ["pointerdown", "pointerup", "touchstart", "touchend", "click", "change"]) {
-    addEventListener(
-      type,
-      (event) => {
-        const start = event.timeStamp;
-        requestAnimationFrame(() => {
-          const afterFrame = new MessageChannel();
-          afterFrame.port1.onmessage = () =>
-            seen.frames.push({ type, ms: performance.now() - start });
-          afterFrame.port2.postMessage(null);
-        });
-      },
-      { capture: true, passive: true },
-    );
-  }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen.events.push({ name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
 }
 
 console.log("Building…");
 await build({ build: { outDir, emptyOutDir: true }, logLevel: "warn" });
-const server = await serveBuild(outDir, { "/floor.html": floorPage });
+const server = await serveBuild(outDir, {
+  "/floor.html": floorPage,
+  "/floor-tap.html": floorTapPage,
+});
 const { config } = await loadConfigFromFile(
   { command: "build", mode: "production" },
   "playwright.config.ts",
@@ -120,20 +121,35 @@ async function touch(page, control) {
   await page.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Time from a tap's input events to the frame after each; the slowest counts. */
+/**
+ * The slowest of a tap's input events, from the finger to the frame drawn after it, as the
+ * browser's Event Timing gives it (it is what Interaction to Next Paint is made of); 0 if every
+ * event took less than 16 ms.
+ */
 async function tapResponse(page, control) {
-  await pageValue(page, "window.benchSeen.frames = []");
+  await pageValue(page, "window.benchSeen.events = []");
   await touch(page, control);
-  await until(page, "window.benchSeen.frames.length > 0", 10_000);
-  await new Promise((done) => setTimeout(done, 200));
-  const frames = await pageValue(page, "window.benchSeen.frames");
-  return Math.max(...frames.map((frame) => frame.ms));
+  // The entries come once their frame is drawn; a tap ends with its click.
+  const end = Date.now() + 2000;
+  while (Date.now() < end && !(await pageValue(page, clickSeen))) await sleep(50);
+  await sleep(300);
+  const events = await pageValue(page, "window.benchSeen.events");
+  return Math.max(0, ...events.map((event) => event.duration));
 }
 
-const tapRow = (figure) => ({
-  figure: ms(figure),
+const clickSeen = `window.benchSeen.events.some((event) => event.name === "click")`;
+
+/** The median of `taps` (see tapResponse), the one that counts, with the fastest and the slowest. */
+const tapFigure = (taps) => {
+  const spread = ` (${Math.round(Math.min(...taps))}–${Math.round(Math.max(...taps))} in ${taps.length} taps)`;
+  const figure = median(taps);
+  return figure === 0 ? `under 16 ms${spread}` : `${ms(figure)}${spread}`;
+};
+
+const tapRow = (taps) => ({
+  figure: tapFigure(taps),
   target: `≤ ${targets.tapMs} ms`,
-  met: figure <= targets.tapMs,
+  met: median(taps) <= targets.tapMs,
 });
 
 async function largestPaint(path) {
@@ -154,8 +170,6 @@ async function largestPaint(path) {
   });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function heapUsed(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -172,7 +186,7 @@ async function until(cdp, expression, timeout) {
     const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
     if (result.value === true) return;
     if (Date.now() > end) throw new Error(`not seen in ${timeout} ms: ${expression}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sleep(100);
   }
 }
 
@@ -197,7 +211,7 @@ function trackRequests(session) {
   return {
     async quiet(quietMs = 500) {
       while (inFlight.size > 0 || Date.now() - lastEnd < quietMs) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await sleep(50);
       }
     },
   };
@@ -241,20 +255,27 @@ async function settled(page, requests) {
 }
 
 /**
- * A tap on `control` once the screen at `path` has settled, after the `before` steps: each an
- * expression to hold, or `{ tap }` for a finger on a control.
+ * Taps on `control`, each on a page of its own once the screen at `path` has settled, after the
+ * `before` steps: each an expression to hold, or `{ tap }` for a finger on a control.
  */
-const tapOn = (path, control, before = []) =>
-  onBarePhone(async (page, requests) => {
-    await page.send("Page.navigate", { url: `${server.origin}${path}` });
-    for (const step of before) {
-      if (typeof step === "string") await until(page, step, 10_000);
-      else await touch(page, step.tap);
-    }
-    await until(page, `Boolean(${control})`, 40_000);
-    await settled(page, requests);
-    return tapRow(await tapResponse(page, control));
-  });
+async function tapsOn(path, control, before = []) {
+  const taps = [];
+  for (let run = 0; run < tapRuns; run += 1) {
+    taps.push(
+      await onBarePhone(async (page, requests) => {
+        await page.send("Page.navigate", { url: `${server.origin}${path}` });
+        for (const step of before) {
+          if (typeof step === "string") await until(page, step, 10_000);
+          else await touch(page, step.tap);
+        }
+        await until(page, `Boolean(${control})`, 40_000);
+        await settled(page, requests);
+        return tapResponse(page, control);
+      }),
+    );
+  }
+  return taps;
+}
 
 const longTaskRow = (name, longTasks) => {
   const longest = Math.max(0, ...longTasks);
@@ -313,7 +334,7 @@ await measure(rows, "first visit", async () => {
     await until(page, user.homeCardShown, 40_000);
     await settled(page, requests);
     const longTasks = await pageValue(page, "window.benchSeen.longTasks");
-    return { longTasks, cardTap: await tapResponse(page, user.homeCard) };
+    return { longTasks };
   });
   server.takeSent();
   return [
@@ -329,7 +350,6 @@ await measure(rows, "first visit", async () => {
       target: "",
       met: true,
     },
-    { name: "tap on a card (Simular)", ...tapRow(bare.cardTap) },
   ];
 });
 
@@ -353,11 +373,23 @@ await measure(rows, "splash paint", async () => {
   ];
 });
 
-await measure(rows, "tap on a picker", () => tapOn("/calculo", user.picker));
-await measure(rows, "tap on a check box", () =>
-  tapOn("/calculo", user.checkBox, user.answerPickers),
+// Taps are timed from the finger to the next frame (see tapResponse), each figure the median of
+// a few taps. The floor is what the browser alone takes on this phone.
+await measure(rows, "tap on a page of one button (floor)", async () => ({
+  figure: tapFigure(await tapsOn("/floor-tap.html", "document.querySelector('button')")),
+  target: "",
+  met: true,
+}));
+await measure(rows, "tap on a card (Simular)", async () =>
+  tapRow(await tapsOn("/", user.homeCard)),
 );
-await measure(rows, "tap on a calendar card", () => tapOn("/pispage", user.calendarCard));
+await measure(rows, "tap on a picker", async () => tapRow(await tapsOn("/calculo", user.picker)));
+await measure(rows, "tap on a check box", async () =>
+  tapRow(await tapsOn("/calculo", user.checkBox, user.answerPickers)),
+);
+await measure(rows, "tap on a calendar card", async () =>
+  tapRow(await tapsOn("/pispage", user.calendarCard)),
+);
 
 // Neither Playwright's locators nor the input watch run in the page here: both are the
 // harness's, and their objects and compiled code would share the app's heap.
