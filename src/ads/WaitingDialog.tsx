@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 import type { KeyboardEvent } from "react";
-import { useTheme } from "@mui/material/styles";
 import "./waitingDialog.css";
 
 /**
@@ -10,7 +9,6 @@ import "./waitingDialog.css";
  */
 export function WaitingDialog() {
   const dialog = useRef<HTMLDivElement>(null);
-  const colour = useTheme().palette.primary.main;
   // Fixed over the whole screen, so there is nothing to scroll into view.
   useEffect(() => dialog.current?.focus({ preventScroll: true }), []);
   const keepFocus = (event: KeyboardEvent) => {
@@ -26,12 +24,7 @@ export function WaitingDialog() {
         tabIndex={-1}
         onKeyDown={keepFocus}
       >
-        <span
-          className="waiting-spinner"
-          role="progressbar"
-          aria-label="Carregando"
-          style={{ color: colour }}
-        >
+        <span className="waiting-spinner" role="progressbar" aria-label="Carregando">
           <svg viewBox="22 22 44 44" aria-hidden="true">
             <circle cx="44" cy="44" r="20.2" />
           </svg>

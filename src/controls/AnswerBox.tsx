@@ -1,6 +1,4 @@
 import { useId } from "react";
-import type { CSSProperties } from "react";
-import { useTheme } from "@mui/material/styles";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
 import { ChangeNotifier, useListenable } from "../platform/changeNotifier";
@@ -37,16 +35,10 @@ export function AnswerBox({ answer, partner, pair }: AnswerBoxProps) {
 
 function Tick({ answer, partner, pair, textId }: AnswerBoxProps & { readonly textId: string }) {
   useListenable(pair);
-  const { palette } = useTheme();
-  const colours = {
-    "--answer-box-ticked": palette.primary.main,
-    "--answer-box-focus": palette.primary.dark,
-  } as CSSProperties;
   return (
     <input
       type="checkbox"
       className="answer-box"
-      style={colours}
       checked={constantes[answer]}
       aria-labelledby={textId}
       onChange={(event) => {

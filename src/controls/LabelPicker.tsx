@@ -1,6 +1,4 @@
 import { useEffect, useRef } from "react";
-import type { CSSProperties } from "react";
-import { useTheme } from "@mui/material/styles";
 import { prepareFaces } from "./prepareFaces";
 import { useRedraw } from "./useRedraw";
 import "./labelPicker.css";
@@ -22,18 +20,13 @@ export interface LabelPickerProps<T extends string> {
 export function LabelPicker<T extends string>({ name, items, read, write }: LabelPickerProps<T>) {
   const redraw = useRedraw();
   const value = read();
-  const { palette, typography } = useTheme();
   const select = useRef<HTMLSelectElement>(null);
   useEffect(() => {
     // The items' face, found before the first tap opens the list.
     if (select.current) prepareFaces([`400 16px ${getComputedStyle(select.current).fontFamily}`]);
   }, []);
-  const look = {
-    "--label-picker-colour": palette.primary.main,
-    fontFamily: typography.fontFamily,
-  } as CSSProperties;
   return (
-    <div className="label-picker-field" style={look}>
+    <div className="label-picker-field">
       <select
         ref={select}
         className="label-picker"

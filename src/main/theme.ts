@@ -36,6 +36,17 @@ const createAppTheme = () =>
           },
         },
       },
+      // The theme's colours and body font for the app's plain style sheets (global.css and the
+      // controls' own), which style elements that no toolkit component draws.
+      MuiCssBaseline: {
+        styleOverrides: (theme: Theme) => ({
+          ":root": {
+            "--app-primary": theme.palette.primary.main,
+            "--app-primary-dark": theme.palette.primary.dark,
+            "--app-font": theme.typography.fontFamily,
+          },
+        }),
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
