@@ -22,14 +22,14 @@ export class HeldAds {
     this.platform.ads.load(ad);
   }
 
-  /** Hears no more of `ad`, which the service keeps. */
-  forget(ad: Ad): void {
-    this.held.delete(ad);
-  }
-
   release(ad: Ad): void {
     this.held.delete(ad);
     this.platform.ads.release(ad);
+  }
+
+  /** Releases every ad held but `keep`. */
+  releaseAll(keep?: Ad): void {
+    for (const ad of [...this.held]) if (ad !== keep) this.release(ad);
   }
 
   /** `listener`, deaf to the events of ads that are not held. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { usePlatform } from "../platform/platform";
-import { useNavigator } from "../platform/navigator";
+import { useNavigator, useStackEntry } from "../platform/navigator";
+import type { CancelTimer } from "../platform/timers";
 import { ScreenInterstitial } from "./screenInterstitial";
 import type { InterstitialScreen } from "./screenInterstitial";
 import { WaitingDialog } from "./WaitingDialog";
@@ -12,19 +13,21 @@ export interface Interstitial {
   createInterstitialAd(): void;
   /** Shows the held interstitial if it is marked ready, then forgets it. */
   showInterstitialAd(): void;
-  /** The gate: waiting dialog, prepare, mark ready, 5 s, show, then `next` (the screen's navigation). */
+  /**
+   * The gate: waiting dialog, prepare, mark ready, 5 s, show, then `next` (the screen's
+   * navigation), unless the screen has left the stack or a later gate has taken this one's place.
+   */
   runGate(next: () => void): void;
 }
-
-/** Only the home screen lets go of its interstitial when it is closed. */
-const releasedOnClose: Record<InterstitialScreen, boolean> = { home: true, calc: false };
 
 export function useInterstitial(screen: InterstitialScreen): Interstitial {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const entry = useStackEntry();
   const [interstitial] = useState(() => {
     const held = new ScreenInterstitial(platform, screen);
     let opening = false;
+    let cancelOpening: CancelTimer = () => undefined;
     return {
       createInterstitialAd: held.createInterstitialAd,
       showInterstitialAd: held.showInterstitialAd,
@@ -33,17 +36,27 @@ export function useInterstitial(screen: InterstitialScreen): Interstitial {
         // second tap before the dialog covers the screen is the same tap.
         if (opening) return;
         opening = true;
-        platform.timers.afterNextFrame(() => {
+        cancelOpening = platform.timers.afterNextFrame(() => {
           opening = false;
           navigator.openDialog(() => <WaitingDialog />);
-          held.gate(next);
+          held.gate(() => {
+            if (navigator.contains(entry)) next();
+          });
         });
       },
-      dispose: () => held.dispose(releasedOnClose[screen]),
+      open: () => held.open(),
+      dispose: () => {
+        cancelOpening();
+        opening = false;
+        held.dispose();
+      },
     };
   });
 
-  useEffect(() => interstitial.dispose, [interstitial]);
+  useEffect(() => {
+    interstitial.open();
+    return interstitial.dispose;
+  }, [interstitial]);
 
   return interstitial;
 }

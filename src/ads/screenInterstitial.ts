@@ -19,14 +19,21 @@ export const interstitialTiming = {
 
 /**
  * One screen's interstitial: `interstitial` is the one it will show next, `interstitialReady`
- * lets the next show go ahead.
+ * lets the next show go ahead. One gate waits at a time: a new gate takes the place of one still
+ * waiting. Once the screen is closed it loads nothing more and releases what it holds; an ad then on
+ * screen is released when the service reports on it.
  */
 export class ScreenInterstitial {
   private interstitial: InterstitialAd | undefined;
   private interstitialReady = false;
   private retryWait: number = interstitialTiming.retryFirst;
   private retry: CancelTimer | undefined;
+  private waitingGate: CancelTimer | undefined;
   private readonly preparations = new Set<CancelTimer>();
+  private readonly loaded = new WeakSet<Ad>();
+  /** Handed to the service to show after it had loaded, and not heard of since. */
+  private onScreen: Ad | undefined;
+  private closed = false;
   private readonly held: HeldAds;
 
   constructor(
@@ -37,7 +44,7 @@ export class ScreenInterstitial {
   }
 
   createInterstitialAd = (): void => {
-    if (this.interstitial) return;
+    if (this.interstitial || this.closed) return;
     const { ads } = this.platform;
     this.cancelRetry();
     const unit = settings.ads.interstitialUnits[this.screen];
@@ -49,17 +56,26 @@ export class ScreenInterstitial {
 
   showInterstitialAd = (): void => {
     if (!this.interstitialReady) return;
-    if (this.interstitial) this.platform.ads.show(this.interstitial);
+    if (this.interstitial) {
+      if (this.loaded.has(this.interstitial)) this.onScreen = this.interstitial;
+      this.platform.ads.show(this.interstitial);
+    }
     this.interstitialReady = false;
     this.interstitial = undefined;
   };
 
-  /** Prepare, mark ready, wait 5 s, show, then `next`. The waiting dialog is the caller's. */
+  /**
+   * Prepare, mark ready, wait 5 s, show, then `next`. The waiting dialog is the caller's. A gate
+   * still waiting (its dialog closed with the back action) is dropped: it neither shows nor goes on.
+   */
   gate(next: () => void): void {
+    if (this.closed) return;
+    this.waitingGate?.();
     this.retryWait = interstitialTiming.retryFirst;
     this.createInterstitialAd();
     this.interstitialReady = true;
-    this.platform.timers.after(interstitialTiming.gate, () => {
+    this.waitingGate = this.platform.timers.after(interstitialTiming.gate, () => {
+      this.waitingGate = undefined;
       try {
         this.showInterstitialAd();
       } catch (error) {
@@ -69,18 +85,25 @@ export class ScreenInterstitial {
     });
   }
 
+  /** The screen is shown (again, when the toolkit mounts it twice over). */
+  open(): void {
+    this.closed = false;
+  }
+
   /**
-   * The screen is closed for good: no more loads for it; `release` also lets go of the one held.
-   * Either way its events are no longer heard, so that a late failure starts no retries.
+   * The screen is closed for good: a waiting gate, a retry and the preparations are dropped, and
+   * every ad it holds is released, save one on screen, which goes when the service reports it.
    */
-  dispose(release: boolean): void {
+  dispose(): void {
+    this.closed = true;
+    this.waitingGate?.();
+    this.waitingGate = undefined;
     this.cancelRetry();
     for (const cancel of this.preparations) cancel();
     this.preparations.clear();
-    if (!this.interstitial) return;
-    if (release) this.held.release(this.interstitial);
-    else this.held.forget(this.interstitial);
+    this.held.releaseAll(this.onScreen);
     this.interstitial = undefined;
+    this.interstitialReady = false;
   }
 
   private cancelRetry(): void {
@@ -94,9 +117,11 @@ export class ScreenInterstitial {
 
   private forget(ad: Ad): void {
     if (ad === this.interstitial) this.interstitial = undefined;
+    if (ad === this.onScreen) this.onScreen = undefined;
   }
 
   private prepareLater(): void {
+    if (this.closed) return;
     const cancel = this.platform.timers.after(interstitialTiming.nextAfterOpened, () => {
       this.preparations.delete(cancel);
       this.createInterstitialAd();
@@ -105,6 +130,7 @@ export class ScreenInterstitial {
   }
 
   private retryLater(): void {
+    if (this.closed) return;
     this.cancelRetry();
     const wait = this.retryWait;
     this.retryWait = Math.min(wait * 2, interstitialTiming.retryMax);
@@ -117,6 +143,7 @@ export class ScreenInterstitial {
   private readonly listener: AdListener = {
     onAdLoaded: (ad) => {
       this.log(ad, " loaded.");
+      this.loaded.add(ad);
       this.interstitialReady = true;
       this.retryWait = interstitialTiming.retryFirst;
     },
@@ -129,11 +156,13 @@ export class ScreenInterstitial {
     onAdOpened: (ad) => {
       this.log(ad, " onAdOpened.");
       this.held.release(ad);
+      this.forget(ad);
       this.prepareLater();
     },
     onAdClosed: (ad) => {
       this.log(ad, " closed.");
       this.held.release(ad);
+      this.forget(ad);
       this.prepareLater();
     },
     onApplicationExit: (ad) => {

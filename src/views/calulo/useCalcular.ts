@@ -1,14 +1,13 @@
 import { useInterstitial } from "../../ads/interstitial";
 import { useRedraw } from "../../controls/useRedraw";
 import { useUserManager } from "../../manager/UserManagerScope";
-import { useNavigator, useStackEntry } from "../../platform/navigator";
+import { useNavigator } from "../../platform/navigator";
 import { writeEvaluation } from "./evaluation";
 
 /** "Calcular": evaluates the answers, then through the interstitial gate to the result. */
 export function useCalcular(): () => void {
   const manager = useUserManager();
   const navigator = useNavigator();
-  const entry = useStackEntry();
   const redraw = useRedraw();
   const { runGate } = useInterstitial("calc");
 
@@ -17,8 +16,6 @@ export function useCalcular(): () => void {
   return () => {
     _resultado();
     runGate(() => {
-      // The user may have left the calculator altogether during the wait.
-      if (!navigator.contains(entry)) return;
       manager.passOne = true;
       navigator.replaceTop("/result");
     });

@@ -16,13 +16,18 @@ function gateScreen(kind: InterstitialScreen) {
       <>
         <button onClick={createInterstitialAd}>Preparar</button>
         <button onClick={() => runGate(() => navigator.replaceTop("/next"))}>Seguir</button>
+        <button onClick={() => runGate(() => navigator.replaceTop("/other"))}>Outra</button>
       </>
     );
   };
 }
 
 function renderGate(kind: InterstitialScreen = "home", platform = fakePlatform()) {
-  const routes = { "/": gateScreen(kind), "/next": () => <h1>Próxima</h1> };
+  const routes = {
+    "/": gateScreen(kind),
+    "/next": () => <h1>Próxima</h1>,
+    "/other": () => <h1>Outra</h1>,
+  };
   const stack = new RouteStack((route) => route in routes, platform.log);
   stack.start(["/"]);
   const view = render(
@@ -35,7 +40,9 @@ function renderGate(kind: InterstitialScreen = "home", platform = fakePlatform()
   const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
   const raise = (...args: Parameters<typeof ads.raise>) => act(() => void ads.raise(...args));
   const last = () => ads.interstitials[ads.interstitials.length - 1];
-  return { ...view, platform, ads, stack, tick, tap, raise, last };
+  const onStack = () =>
+    stack.entries.map((entry) => (entry.kind === "screen" ? entry.route : "dialog"));
+  return { ...view, platform, ads, stack, tick, tap, raise, last, onStack };
 }
 
 beforeEach(() => {
@@ -230,13 +237,11 @@ describe("the interstitial gate", () => {
     expect(screen.getByRole("heading", { name: "Próxima" })).toBeInTheDocument();
   });
 
-  it("releases the home screen's interstitial when the screen is closed, not the calculator's", () => {
-    for (const kind of ["home", "calc"] as const) {
-      const { ads, tap, unmount } = renderGate(kind);
-      tap("Preparar");
-      unmount();
-      expect(ads.isReleased(ads.interstitials[0])).toBe(kind === "home");
-    }
+  it.each(["home", "calc"] as const)("%s releases its interstitial when it is closed", (kind) => {
+    const { ads, tap, unmount } = renderGate(kind);
+    tap("Preparar");
+    unmount();
+    expect(ads.isReleased(ads.interstitials[0])).toBe(true);
   });
 
   it("two gates within 120 s each show an interstitial; the second prepared at its gate", () => {
@@ -258,4 +263,107 @@ describe("the interstitial gate", () => {
     tick(1);
     expect(ads.shown).toEqual([first, second]);
   });
+});
+
+describe("one gate at a time", () => {
+  it.each(["home", "calc"] as const)(
+    "%s: a gate started while an earlier one waits behind the back action is the only one to go on",
+    (kind) => {
+      const { ads, tap, tick, stack, onStack } = renderGate(kind);
+      tap("Seguir");
+      tick(1000);
+      act(() => stack.back());
+      expect(onStack()).toEqual(["/"]);
+      tick(1000);
+      tap("Outra");
+      tick(3000);
+      // The first gate's 5 s are over: it neither shows nor closes the second waiting dialog.
+      expect(onStack()).toEqual(["/", "dialog"]);
+      expect(ads.count("show")).toBe(0);
+      tick(1999);
+      expect(onStack()).toEqual(["/", "dialog"]);
+      tick(1);
+      expect(onStack()).toEqual(["/", "/other"]);
+      expect(ads.shown).toEqual([ads.interstitials[0]]);
+      tick(600_000);
+      expect(onStack()).toEqual(["/", "/other"]);
+    },
+  );
+
+  it.each(["home", "calc"] as const)(
+    "%s: a gate whose waiting dialog was closed still leads on, in place of its screen",
+    (kind) => {
+      const { ads, tap, tick, stack, onStack } = renderGate(kind);
+      tap("Seguir");
+      act(() => stack.back());
+      tick(5000);
+      expect(ads.count("show")).toBe(1);
+      expect(onStack()).toEqual(["/next"]);
+    },
+  );
+
+  it("a screen closed during its gate's wait neither shows nor navigates", () => {
+    const routes = {
+      "/": () => <h1>Início</h1>,
+      "/gate": gateScreen("calc"),
+      "/next": () => <h1>Próxima</h1>,
+    };
+    const platform = fakePlatform();
+    const stack = new RouteStack((route) => route in routes, platform.log);
+    stack.start(["/", "/gate"]);
+    render(
+      <PlatformContext value={platform}>
+        <NavigatorView stack={stack} routes={routes} log={platform.log} />
+      </PlatformContext>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Seguir" }));
+    act(() => {
+      stack.back();
+      stack.back();
+    });
+    act(() => vi.advanceTimersByTime(600_000));
+    expect(stack.entries.map((entry) => entry.kind === "screen" && entry.route)).toEqual(["/"]);
+    expect(platform.ads.count("show")).toBe(0);
+    expect(platform.ads.isReleased(platform.ads.interstitials[0])).toBe(true);
+  });
+});
+
+describe("a screen that its own gate closed", () => {
+  it.each(["home", "calc"] as const)(
+    "%s: releases the interstitial it showed once the service reports it, and loads no more",
+    (kind) => {
+      const { ads, tap, tick, raise, stack, last, onStack } = renderGate(kind);
+      tap("Preparar");
+      const shown = last();
+      raise(shown, "loaded");
+      tap("Seguir");
+      act(() => stack.back());
+      tick(5000);
+      expect(onStack()).toEqual(["/next"]);
+      expect(ads.shown).toEqual([shown]);
+      // Still on screen: let go of only when the service is done with it.
+      expect(ads.isReleased(shown)).toBe(false);
+      raise(shown, "opened");
+      expect(ads.isReleased(shown)).toBe(true);
+      tick(600_000);
+      expect(ads.interstitials).toEqual([shown]);
+      expect(ads.count("load")).toBe(1);
+    },
+  );
+
+  it.each(["home", "calc"] as const)(
+    "%s: releases at once an interstitial shown before it had loaded, and loads no more",
+    (kind) => {
+      const { ads, tap, tick, raise, stack, last } = renderGate(kind);
+      tap("Seguir");
+      act(() => stack.back());
+      tick(5000);
+      const shown = last();
+      expect(ads.shown).toEqual([shown]);
+      expect(ads.isReleased(shown)).toBe(true);
+      raise(shown, "loaded");
+      tick(600_000);
+      expect(ads.interstitials).toEqual([shown]);
+    },
+  );
 });

@@ -137,7 +137,7 @@ function interstitialScenario(name: string, last: AdEvent | "screen closed"): Sc
       const held = new ScreenInterstitial(platform, "home");
       held.createInterstitialAd();
       const first = platform.ads.interstitials[0];
-      if (last === "screen closed") held.dispose(true);
+      if (last === "screen closed") held.dispose();
       else if (last === "failedToLoad" || last === "applicationExit") {
         platform.ads.raise(first, last, fakeLoadError);
       } else {
@@ -195,16 +195,13 @@ describe("events for an ad the screen has released", () => {
 });
 
 describe("a screen closed while its interstitial loads", () => {
-  it.each([
-    ["home", true],
-    ["calc", false],
-  ] as const)("%s starts no new load when that load fails", (screen, released) => {
+  it.each(["home", "calc"] as const)("%s releases it and starts no new load", (screen) => {
     const platform = fakePlatform();
     const held = new ScreenInterstitial(platform, screen);
     held.createInterstitialAd();
     const loading = platform.ads.interstitials[0];
-    held.dispose(released);
-    expect(platform.ads.isReleased(loading)).toBe(released);
+    held.dispose();
+    expect(platform.ads.isReleased(loading)).toBe(true);
     deliver(loading, "failedToLoad", fakeLoadError);
     tick(600_000);
     expect(platform.ads.count("load")).toBe(1);

@@ -173,6 +173,21 @@ describe("“Calcular”", () => {
     expect(routesOnStack()).toEqual(["/", "/result"]);
   });
 
+  it("pressed again after the back action during the wait, opens one result, 5 s after the second press", async () => {
+    const { press, toStep4, manager, routesOnStack, stack, platform } = setup();
+    await toStep4();
+    await press("Calcular");
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => stack.back());
+    await press("Calcular");
+    act(() => vi.advanceTimersByTime(3000));
+    expect(routesOnStack()).toEqual(["/", "/calculo", "dialog"]);
+    expect(flagsOf(manager())).toEqual([false, false, false, true]);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(routesOnStack()).toEqual(["/", "/calculo", "/result"]);
+    expect(platform.ads.count("show")).toBe(1);
+  });
+
   it("going back from the result shows step 1 with the previous choices", async () => {
     const { user, press, heading, stack } = setup();
     await user.selectOptions(screen.getByRole("combobox", monthsPicker), "12 meses");
