@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Drawer from "@mui/material/Drawer";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
@@ -45,7 +45,8 @@ export function listDrawer({
 
 /**
  * The home screen's side menu, opened as an entry of the route stack so that the back action
- * closes it. Its entries run their action and leave the menu open.
+ * closes it, as do a tap beside it and a swipe towards its edge. Its entries run their action and
+ * leave the menu open.
  */
 export function MyDrawer() {
   const { opener } = usePlatform();
@@ -68,10 +69,13 @@ export function MyDrawer() {
   };
 
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="left"
       open={open}
+      onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
+      // Only the menu button opens it: it is on the stack only while shown.
+      disableSwipeToOpen
       slotProps={{
         paper: {
           "aria-label": "Menu",
@@ -88,6 +92,6 @@ export function MyDrawer() {
           ))}
         </List>
       </Box>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }

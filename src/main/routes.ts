@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import type { DebugLog } from "../platform/log";
 import type { RouteTable } from "../platform/navigator";
+import { constantes } from "../utils/constantes";
 import { NewHome } from "../views/home/NewHome";
 import { nextTask } from "./nextTask";
 
@@ -49,7 +50,11 @@ export function isRoute(name: string): boolean {
   return Object.hasOwn(routes, name);
 }
 
-/** The screens to start with: home alone, or home with the screen that the address names above it. */
+/**
+ * The screens to start with: home alone, or home with the screen that the address names above it.
+ * A result needs an evaluation made in this run; without one, its address opens the calculator.
+ */
 export function startRoutes(pathname: string): string[] {
-  return pathname !== homeRoute && isRoute(pathname) ? [homeRoute, pathname] : [homeRoute];
+  const route = pathname === "/result" && constantes.results === null ? "/calculo" : pathname;
+  return route !== homeRoute && isRoute(route) ? [homeRoute, route] : [homeRoute];
 }

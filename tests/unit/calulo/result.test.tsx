@@ -3,6 +3,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { constantes, startValues } from "../../../src/utils/constantes";
 import { withFakeClock } from "../support/fakeClock";
+import { renderApp } from "../support/platform";
 import { renderCalculator } from "./renderCalculator";
 
 const note =
@@ -89,5 +90,28 @@ describe("Result", () => {
     act(() => void stack.open("/result"));
     await act(() => Promise.resolve());
     expect(platform.review.queries).toHaveLength(2);
+  });
+});
+
+describe("a fresh start at the result's address", () => {
+  const routesOf = (container: HTMLElement) =>
+    [...container.querySelectorAll(".screen-host")].map((host) => host.getAttribute("data-route"));
+
+  it("with no evaluation in this run, opens the calculator at step 1 above home", async () => {
+    const { container, platform } = renderApp("/result");
+    expect(await screen.findByRole("heading", { name: "Meses trabalhados" })).toBeVisible();
+    expect(routesOf(container)).toEqual(["/", "/calculo"]);
+    expect(window.location.pathname).toBe("/calculo");
+    expect(screen.queryByRole("heading", { name: "Este é o seu Resultado!" })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(platform.review.queries).toEqual([]);
+  });
+
+  it("after an evaluation in this run, shows that result", async () => {
+    Object.assign(constantes, { results: "Você não trabalhou em 2020", anivers: "" });
+    const { container } = renderApp("/result");
+    expect(await screen.findByRole("heading", { name: "Este é o seu Resultado!" })).toBeVisible();
+    expect(screen.getByText("Você não trabalhou em 2020")).toBeVisible();
+    expect(routesOf(container)).toEqual(["/", "/result"]);
   });
 });
