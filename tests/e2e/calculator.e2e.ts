@@ -190,6 +190,37 @@ test.describe("the calculator", () => {
     await expect(page.getByRole("combobox", birthMonth)).toHaveValue("Novembro");
   });
 
+  test("its address, opened with no result in the run, shows the calculator at step 1 above home", async ({
+    page,
+  }) => {
+    await page.goto("about:blank");
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
+    await page.goto(`/result${quiet}`);
+    await reveal(page, "Meses trabalhados");
+    await expect(page).toHaveURL(/\/calculo$/);
+    expect(await stackRoutes(page)).toEqual(["/", "/calculo"]);
+    await page.clock.runFor(5_000);
+    await expect(page.getByRole("heading", { name: "Este é o seu Resultado!" })).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("reloaded on the result, it shows the calculator at step 1", async ({ page }) => {
+    await openCalculator(page);
+    await answer(page, {});
+    await calculate(page);
+    await page.reload();
+    await reveal(page, "Meses trabalhados");
+    await expect(page).toHaveURL(/\/calculo$/);
+    expect(await stackRoutes(page)).toEqual(["/", "/calculo"]);
+    await expect(page.getByRole("combobox", months)).toHaveValue("Não trabalhei");
+  });
+
   test("left at step 3 and opened again from home, it is at step 3 with the pickers reset", async ({
     page,
   }) => {

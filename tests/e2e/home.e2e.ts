@@ -5,6 +5,8 @@ import { toWaitingDialog } from "./support/gate";
 import { openMenu, reveal } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
 
+type Point = { readonly x: number; readonly y: number };
+
 const storeListing = /\/store\/apps\/details\?id=/;
 
 const routeCards = [
@@ -36,6 +38,23 @@ async function smallControls(page: Page) {
 }
 
 const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Anúncio de teste" });
+
+/** A finger drawn across the screen from `from` to `to`, a frame of the clock per step. */
+async function swipe(page: Page, from: Point, to: Point, steps = 10) {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const at = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at] });
+    await page.clock.runFor(16);
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}
 
 test.describe("the home screen", () => {
   test("shows the logo alone for 15 s, then top bar, ad slot and the four cards together", async ({
@@ -78,8 +97,17 @@ test.describe("the home screen", () => {
   });
 
   test("a second home screen in the same run shows the cards at once", async ({ page }) => {
-    await startStopped(page, "/result?review=unavailable");
+    await startStopped(page, "/calculo?ads=silent&review=unavailable");
     await page.clock.runFor(15_000);
+    for (const name of ["Proximo", "Proximo", "Proximo", "Calcular"]) {
+      await reveal(page, topScreen(page).getByRole("button", { name }));
+      await page.clock.runFor(400);
+      await topScreen(page).getByRole("button", { name }).click();
+    }
+    await toWaitingDialog(page);
+    await page.clock.runFor(5_000);
+    await reveal(page, page.getByRole("button", { name: "Concluir" }));
+    await page.clock.runFor(400);
     await page.getByRole("button", { name: "Concluir" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     expect(await stackRoutes(page)).toEqual(["/"]);
@@ -127,6 +155,35 @@ test.describe("the home screen", () => {
     await page.clock.runFor(5_000);
     await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
     expect(await stackRoutes(page)).toEqual(["/calculo"]);
+  });
+
+  test("a gate started after the back action closed an earlier one's dialog is the only one to lead on", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.clock.runFor(400);
+    await page.getByRole("button", { name: "Simular" }).click();
+    await toWaitingDialog(page);
+    await page.goBack();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await page.getByRole("button", { name: "Ver datas PIS" }).click();
+    await toWaitingDialog(page);
+
+    // The first gate's 5 s are over: it shows nothing and leaves the second dialog alone.
+    await page.clock.runFor(3_100);
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(["/"]);
+
+    await page.clock.runFor(2_000);
+    await reveal(page, interstitial(page));
+    await page.clock.runFor(400);
+    await page.getByRole("button", { name: "Fechar anúncio" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/pispage");
+    expect(await stackRoutes(page)).toEqual(["/", "/pispage"]);
+    await page.clock.runFor(10_000);
+    expect(await stackRoutes(page)).toEqual(["/", "/pispage"]);
   });
 
   test("the fourth card's panel opens the store listing and starts no prompt", async ({ page }) => {
@@ -199,6 +256,25 @@ test.describe("the side menu", () => {
     await expect(menu).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
     expect(await stackRoutes(page)).toEqual(["/"]);
+  });
+
+  test("closes with a swipe towards its edge, and not with one away from it", async ({ page }) => {
+    await page.goto("about:blank");
+    await openHome(page);
+    const menu = await openMenu(page);
+    await swipe(page, { x: 150, y: 400 }, { x: 290, y: 400 });
+    await page.clock.runFor(1_000);
+    await expect(menu).toBeVisible();
+    expect(await stackRoutes(page)).toEqual(["/"]);
+
+    await swipe(page, { x: 250, y: 400 }, { x: 20, y: 400 });
+    await page.clock.runFor(1_000);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    // The menu's history entry went with it: the next back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
   });
 
   test("closes with a tap beside it", async ({ page }) => {
