@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 import { toWaitingDialog } from "./support/gate";
-import { reveal } from "./support/journeys";
+import { openMenu, reveal } from "./support/journeys";
 
 /**
  * Whatever fonts the machine has: the layout rules are checked with its own default font and
@@ -119,6 +119,15 @@ test.describe("texts as written", () => {
       await expect(topScreen(page)).toHaveAttribute("data-route", address);
       await expectTextsAsWritten(page);
     }
+  });
+
+  test("nor does the side menu", async ({ page }) => {
+    await start(page, "/");
+    await page.clock.runFor(15_000);
+    await reveal(page, page.getByRole("button", { name: "Abrir menu" }));
+    await page.clock.runFor(400);
+    await openMenu(page);
+    await expectTextsAsWritten(page);
   });
 });
 
