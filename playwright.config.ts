@@ -1,10 +1,14 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./tests/e2e/chromium";
+import { freePort } from "./tests/e2e/freePort";
 
-// Browser journeys run against the production build, served by `vite preview`.
-// E2E_PORT and E2E_OUT_DIR let several builds be tested side by side, also while `npm start`
-// serves the app (hence the bypassed process locks).
-const port = Number(process.env.E2E_PORT ?? 4180);
+// Browser journeys run against the production build, served by `vite preview` on a free port, or
+// on E2E_PORT when it is set. The runner and each of its workers read this file: the port is
+// chosen at the first reading and handed on to the others through E2E_PORT, which they inherit.
+// E2E_OUT_DIR lets several builds be tested side by side, also while `npm start` serves the app
+// (hence the bypassed process locks).
+process.env.E2E_PORT ??= String(freePort());
+const port = Number(process.env.E2E_PORT);
 const outDir = process.env.E2E_OUT_DIR ?? "dist-e2e";
 
 export default defineConfig({

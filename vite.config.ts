@@ -23,6 +23,12 @@ const contentSecurityPolicy = [
 ].join("; ");
 
 /**
+ * What only a header can carry: no page may show the app in a frame, where another site could
+ * dress its buttons up as its own.
+ */
+const framingPolicy = "frame-ancestors 'none'";
+
+/**
  * The same policy in the built document, for hosts that send no header (the phone's web view),
  * right after the character set so that it covers everything the document loads. The development
  * server goes without it: its hot reload needs inline scripts.
@@ -151,7 +157,7 @@ export default defineConfig({
   },
   preview: {
     host: "127.0.0.1",
-    headers: { "Content-Security-Policy": contentSecurityPolicy },
+    headers: { "Content-Security-Policy": `${contentSecurityPolicy}; ${framingPolicy}` },
   },
   test: {
     environment: "jsdom",

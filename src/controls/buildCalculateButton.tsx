@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { openSans } from "../utils/fonts";
+import { canHover } from "../utils/hover";
 
 // The raised face is 44 high; the button around it is 48 high so that a finger finds it.
 const buttonSx = {
@@ -10,7 +11,6 @@ const buttonSx = {
   minWidth: "min(200px, 100%)",
   p: 0,
   borderRadius: 2,
-  "&:hover": { bgcolor: "transparent" },
   "& .face": {
     height: 44,
     width: "100%",
@@ -25,9 +25,12 @@ const buttonSx = {
     fontFamily: openSans,
     fontSize: 15,
     fontWeight: 600,
-    textTransform: "none",
   },
-  "&:hover .face, &.Mui-focusVisible .face": { bgcolor: "primary.dark", boxShadow: 4 },
+  [canHover]: {
+    "&:hover": { bgcolor: "transparent" },
+    "&:hover .face": { bgcolor: "primary.dark", boxShadow: 4 },
+  },
+  "&.Mui-focusVisible .face": { bgcolor: "primary.dark", boxShadow: 4 },
   "&:active .face": { boxShadow: 8 },
 } as const;
 

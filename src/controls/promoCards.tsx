@@ -35,6 +35,8 @@ function PromoCard({ name, subtitle, image, storeListing, height, rounded }: Pro
         alignItems: "center",
         gap: 2,
         px: 2,
+        // Room above and below the texts when they wrap onto more lines than the box holds.
+        py: 1.5,
         textAlign: "start",
         overflowWrap: "anywhere",
         // Large text on a narrow screen: the image above the texts, which take the whole width.

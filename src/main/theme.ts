@@ -25,6 +25,8 @@ const createAppTheme = () =>
       secondary: { main: teal[500] },
       background: { default: grey[100] },
     },
+    // Texts are shown as written, in buttons too.
+    typography: { button: { textTransform: "none" } },
     components: {
       // No ripple: it costs a tap its next frame on a slow phone. Keyboard focus keeps a ring,
       // drawn inside the control so that cards and lists do not clip it.

@@ -164,7 +164,7 @@ test.describe("the calculator", () => {
       answers: { months: "3 meses", step3: box.fiveYearsYes },
       lines: [
         "Responda todas as perguntas",
-        "Marque uma resposta em Tempo trabalhado e em Média Salarial para ver o seu resultado.",
+        "Marque uma resposta em Tempo trabalhado para ver o seu resultado.",
       ],
     },
   ];

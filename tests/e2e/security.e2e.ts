@@ -14,13 +14,16 @@ async function watchViolations(page: Page) {
 }
 
 test.describe("content security policy", () => {
-  test("is sent with the document and written in it, the same", async ({ page }) => {
+  test("is sent with the document and written in it, the header forbidding frames as well", async ({
+    page,
+  }) => {
     const response = await page.goto("/");
     const header = response?.headers()["content-security-policy"] ?? "";
     const meta = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");
-    expect(header).toBe(meta);
+    // A document cannot forbid its own framing: the header carries that part alone.
+    expect(header).toBe(`${meta}; frame-ancestors 'none'`);
     const directives = Object.fromEntries(
       header.split(";").map((directive) => {
         const [name, ...sources] = directive.trim().split(/\s+/);
@@ -52,6 +55,35 @@ test.describe("content security policy", () => {
       await expect(page.locator(`.screen-host[data-route="${route}"]`)).toBeVisible();
     }
     expect(await violations()).toEqual([]);
+  });
+
+  test("is sent with every address the app answers", async ({ request }) => {
+    for (const address of ["/", "/calculo", "/duvidas?ads=nofill"]) {
+      const response = await request.get(address);
+      expect(response.headers()["content-security-policy"]).toContain("frame-ancestors 'none'");
+    }
+  });
+
+  test("keeps the app out of a frame, even one of a page of its own site", async ({
+    browser,
+    baseURL,
+  }) => {
+    // A page of its own: the refusal is reported on the console, which the app's pages must keep clean.
+    const context = await browser.newContext({ baseURL });
+    const page = await context.newPage();
+    await page.route("**/framing-page", (route) =>
+      route.fulfill({ contentType: "text/html", body: '<iframe src="/duvidas"></iframe>' }),
+    );
+    // The page's load waits for its frame's.
+    await page.goto("/framing-page");
+    const framedApp = await page
+      .locator("iframe")
+      .evaluate(
+        (frame: HTMLIFrameElement) => frame.contentDocument?.getElementById("root") ?? null,
+      );
+    expect(framedApp).toBeNull();
+    expect(page.frames().map((frame) => new URL(frame.url()).pathname)).not.toContain("/duvidas");
+    await context.close();
   });
 
   test("refuses a script written into the page", async ({ browser, baseURL }) => {

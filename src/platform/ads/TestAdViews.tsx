@@ -7,7 +7,6 @@ export const testAdLabel = "Anúncio de teste";
 const mark: CSSProperties = {
   font: "600 12px sans-serif",
   letterSpacing: 0.5,
-  textTransform: "uppercase",
 };
 
 const linkButton: CSSProperties = {

@@ -38,7 +38,8 @@ export function ReviewSheet({ onDone }: { onDone: () => void }) {
           </IconButton>
         ))}
       </DialogContent>
-      <DialogActions sx={{ "& .MuiButton-root": { minHeight: 48 } }}>
+      {/* Rendered apart from the app's theme: its buttons show their texts as written all the same. */}
+      <DialogActions sx={{ "& .MuiButton-root": { minHeight: 48, textTransform: "none" } }}>
         <Button onClick={onDone}>Agora não</Button>
         <Button onClick={onDone} disabled={chosen === 0}>
           Enviar

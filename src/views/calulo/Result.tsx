@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef } from "react";
+import { Fragment, useEffect, useRef } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
@@ -52,9 +52,14 @@ export function Result() {
           <PanelText text={constantes.anivers} />
           <PanelText text={estimateNote} />
         </Box>
-        {resultExits.map(({ title, route }) => (
-          <Box key={title}>{buildCalculateButton(() => navigator.resetTo(route), title)}</Box>
-        ))}
+        {/* One column as wide as the wider button: the two are always the same width. */}
+        <Box sx={{ display: "grid", gap: 2, minWidth: "min(200px, 100%)", maxWidth: "100%" }}>
+          {resultExits.map(({ title, route }) => (
+            <Fragment key={title}>
+              {buildCalculateButton(() => navigator.resetTo(route), title)}
+            </Fragment>
+          ))}
+        </Box>
       </Box>
     </Box>
   );

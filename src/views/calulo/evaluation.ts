@@ -9,8 +9,20 @@ import {
   unanswered,
 } from "./evaluationTexts";
 import type { ResultTexts } from "./evaluationTexts";
+import { calcSteps } from "./calcSteps";
 
 export type Answers = Pick<Constantes, "mesRef" | "myActivity" | "sim" | "nao" | "sals" | "saln">;
+
+/** Each question of the wizard, by its step's heading, with whether the answers hold a reply. */
+const replies: readonly (readonly [string, (answers: Answers) => boolean])[] = [
+  [calcSteps.passOne.heading, ({ mesRef }) => mesRef !== null],
+  [calcSteps.passTwo.heading, ({ myActivity }) => myActivity !== null],
+  [calcSteps.passTre.heading, ({ sim, nao }) => sim || nao],
+  [calcSteps.passFour.heading, ({ sals, saln }) => sals || saln],
+];
+
+const unansweredIn = (answers: Answers) =>
+  unanswered(replies.filter(([, replied]) => !replied(answers)).map(([question]) => question));
 
 /** Turns the four answers into the result headline and detail. */
 export function evaluate(answers: Answers): ResultTexts {
@@ -19,12 +31,12 @@ export function evaluate(answers: Answers): ResultTexts {
   if (sim && saln) {
     const amount = mesRef === null ? undefined : amounts[mesRef];
     const period = myActivity === null ? undefined : claimPeriods[myActivity];
-    return amount && period ? { results: amount, anivers: period } : unanswered;
+    return amount && period ? { results: amount, anivers: period } : unansweredIn(answers);
   }
   // When both apply, the salary reason is the one shown.
   if (sals) return salaryAboveLimit;
   if (nao) return lessThanFiveYears;
-  return unanswered;
+  return unansweredIn(answers);
 }
 
 /** Evaluates the current answers and stores the texts that the result screen shows. */

@@ -49,8 +49,12 @@ export const didNotWork: ResultTexts = {
   anivers: "Você precisa ter trabalhado ao menos 1 mês para ter direito ao benefício",
 };
 
-/** For answers that decide nothing: a yes/no choice left with both boxes clear. */
-export const unanswered: ResultTexts = {
-  results: "Responda todas as perguntas",
-  anivers: "Marque uma resposta em Tempo trabalhado e em Média Salarial para ver o seu resultado.",
-};
+/** For answers that decide nothing: names the questions left unanswered, in the wizard's order. */
+export function unanswered(questions: readonly string[]): ResultTexts {
+  const named = questions.map((question) => `em ${question}`);
+  const listed = named.length > 1 ? `${named.slice(0, -1).join(", ")} e ${named.at(-1)}` : named[0];
+  return {
+    results: "Responda todas as perguntas",
+    anivers: `Marque uma resposta ${listed} para ver o seu resultado.`,
+  };
+}

@@ -10,8 +10,12 @@ function titleList(title: string) {
   return (
     <Box
       sx={{
+        boxSizing: "border-box",
         width: "100%",
+        // 35 high for a question on one line; taller, never clipped, for one that wraps.
         minHeight: 35,
+        px: 2,
+        py: 0.5,
         bgcolor: "#004AAD",
         display: "flex",
         alignItems: "center",
@@ -20,7 +24,14 @@ function titleList(title: string) {
     >
       <Typography
         component="h2"
-        sx={{ color: "#FFC107", fontSize: 17, fontWeight: 500, textAlign: "center", m: 0 }}
+        sx={{
+          color: "#FFC107",
+          fontSize: 17,
+          fontWeight: 500,
+          textAlign: "center",
+          overflowWrap: "anywhere",
+          m: 0,
+        }}
       >
         {title}
       </Typography>

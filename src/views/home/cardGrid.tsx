@@ -4,6 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import { openSans } from "../../utils/fonts";
+import { canHover } from "../../utils/hover";
 import type { CardTaps } from "./cardTaps";
 import type { HomeCard } from "./homeCards";
 
@@ -45,7 +46,7 @@ export function _cardGrid({ icon: Icon, title, buttonText }: HomeCard, taps: Car
           bgcolor: "primary.light",
           // Dark text: white on the light primary is too faint to read.
           color: "text.primary",
-          "&:hover": { bgcolor: "primary.light" },
+          [canHover]: { "&:hover": { bgcolor: "primary.light" } },
           fontFamily: openSans,
         }}
       >

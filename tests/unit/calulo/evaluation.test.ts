@@ -16,8 +16,17 @@ const salary = [
   "Seu salário não pode ultrapassar o valor de R$ 2.199,34",
   "Você não pode ter recebido mais que R$ 26.399,20 no ano base para ter direito ao PIS",
 ];
-const unanswered = [
-  "Responda todas as perguntas",
+const answerAll = "Responda todas as perguntas";
+const missingFiveYears = [
+  answerAll,
+  "Marque uma resposta em Tempo trabalhado para ver o seu resultado.",
+];
+const missingSalary = [
+  answerAll,
+  "Marque uma resposta em Média Salarial para ver o seu resultado.",
+];
+const missingBoth = [
+  answerAll,
   "Marque uma resposta em Tempo trabalhado e em Média Salarial para ver o seu resultado.",
 ];
 
@@ -45,9 +54,9 @@ describe("evaluate: every combination of the yes/no choices", () => {
     "no/yes": salary,
     "no/cleared": fiveYears,
     "cleared/yes": salary,
-    "yes/cleared": unanswered,
-    "cleared/no": unanswered,
-    "cleared/cleared": unanswered,
+    "yes/cleared": missingSalary,
+    "cleared/no": missingFiveYears,
+    "cleared/cleared": missingBoth,
   };
   const rows = boxes.flatMap((five) => boxes.map((above) => [five, above] as const));
 
@@ -57,6 +66,32 @@ describe("evaluate: every combination of the yes/no choices", () => {
 
   it.each(rows)("five years %s, salary above %s, did not work", (five, above) => {
     expect(pair(evaluate(answers("Não trabalhei", five, above)))).toEqual(didNotWork);
+  });
+});
+
+describe("evaluate: incomplete answers name only the questions left without a reply", () => {
+  const entitled: Answers = answers("7 meses", "yes", "no");
+  it.each([
+    ["five years cleared", "em Tempo trabalhado", { sim: false }],
+    ["salary cleared", "em Média Salarial", { saln: false }],
+    ["both cleared", "em Tempo trabalhado e em Média Salarial", { sim: false, saln: false }],
+    ["no months", "em Meses trabalhados", { mesRef: null }],
+    ["no month of birth", "em Data de nascimento", { myActivity: null }],
+    [
+      "no month of birth, salary cleared",
+      "em Data de nascimento e em Média Salarial",
+      { myActivity: null, saln: false },
+    ],
+    [
+      "nothing answered",
+      "em Meses trabalhados, em Data de nascimento, em Tempo trabalhado e em Média Salarial",
+      { mesRef: null, myActivity: null, sim: false, saln: false },
+    ],
+  ] as const)("%s → %s", (_case, named, change) => {
+    expect(pair(evaluate({ ...entitled, ...change }))).toEqual([
+      answerAll,
+      `Marque uma resposta ${named} para ver o seu resultado.`,
+    ]);
   });
 });
 
@@ -134,6 +169,6 @@ describe("writeEvaluation", () => {
     ]);
     Object.assign(constantes, { sim: false, nao: false });
     writeEvaluation();
-    expect([constantes.results, constantes.anivers]).toEqual(unanswered);
+    expect([constantes.results, constantes.anivers]).toEqual(missingFiveYears);
   });
 });

@@ -1,0 +1,254 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, topScreen } from "./fixtures";
+import { toWaitingDialog } from "./support/gate";
+import { openMenu, reveal } from "./support/journeys";
+
+/**
+ * Whatever fonts the machine has: the layout rules are checked with its own default font and
+ * with every text drawn wider, as by a broader font.
+ */
+const fonts = [
+  { name: "the machine's font", css: "" },
+  { name: "a wider font", css: "* { letter-spacing: 2px !important; }" },
+] as const;
+const widths = [360, 320] as const;
+
+async function drawWith(page: Page, font: (typeof fonts)[number]) {
+  if (font.css) await page.addStyleTag({ content: font.css });
+}
+
+const primary = "rgb(0, 121, 107)";
+const primaryDark = "rgb(0, 76, 64)";
+
+/** Opens `address` with the clock stopped; only `runFor` moves it. */
+async function start(page: Page, address: string) {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1_000);
+  await page.goto(address);
+  await expect(topScreen(page)).toBeVisible();
+}
+
+const heading = (page: Page, name: string) => topScreen(page).getByRole("heading", { name });
+
+/** A tap on a control of the shown screen, once what just appeared has settled. */
+async function press(page: Page, name: string) {
+  await page.clock.runFor(400);
+  await topScreen(page).getByRole("button", { name, exact: true }).tap();
+}
+
+const quiet = "?ads=nofill&review=unavailable";
+const stepHeadings = ["Data de nascimento", "Tempo trabalhado", "Média Salarial"];
+
+async function openCalculator(page: Page, query = quiet) {
+  await start(page, `/calculo${query}`);
+  await reveal(page, heading(page, "Meses trabalhados"));
+}
+
+/** From step 1, the first-visit answers to the result screen; with `ads`, past its interstitial. */
+async function toResult(page: Page, ads = false) {
+  for (const next of stepHeadings) {
+    await press(page, "Proximo");
+    await expect(heading(page, next)).toBeVisible();
+  }
+  await press(page, "Calcular");
+  await toWaitingDialog(page);
+  await page.clock.runFor(5_000);
+  if (ads) await closeInterstitial(page);
+  await reveal(page, heading(page, "Este é o seu Resultado!"));
+}
+
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Anúncio de teste" });
+
+async function closeInterstitial(page: Page) {
+  await reveal(page, interstitial(page));
+  await expectTextsAsWritten(page);
+  await page.clock.runFor(400);
+  await page.getByRole("button", { name: "Fechar anúncio" }).tap();
+  await expect(interstitial(page)).toHaveCount(0);
+}
+
+/**
+ * No element of the page changes the case of its text, and each named button shows its name
+ * as it is written.
+ */
+async function expectTextsAsWritten(page: Page, buttons: readonly string[] = []) {
+  const transformed = await page.evaluate(() =>
+    [...document.body.querySelectorAll("*")]
+      .filter((element) => getComputedStyle(element).textTransform !== "none")
+      .map((element) => `${element.tagName}: ${element.textContent?.trim().slice(0, 40)}`),
+  );
+  expect(transformed).toEqual([]);
+  for (const name of buttons) {
+    // The text as drawn: innerText shows a changed case, textContent would not.
+    const shown = await page.getByRole("button", { name, exact: true }).first().innerText();
+    expect(shown.trim()).toBe(name);
+  }
+}
+
+test.describe("texts as written", () => {
+  test("no screen, dialog or stand-in shows a text in other letters than its own", async ({
+    page,
+  }) => {
+    await start(page, "/");
+    await page.clock.runFor(15_000);
+    await reveal(page, topScreen(page).getByRole("group", { name: "Anúncio de teste" }));
+    await expectTextsAsWritten(page, [
+      "Simular",
+      "Ver datas PIS",
+      "Ver datas Pasep",
+      "Avaliar",
+      "Visitar anunciante",
+    ]);
+
+    await press(page, "Simular");
+    await toWaitingDialog(page);
+    await page.clock.runFor(5_000);
+    await closeInterstitial(page);
+    await reveal(page, heading(page, "Meses trabalhados"));
+    await expectTextsAsWritten(page, ["Proximo"]);
+
+    await toResult(page, true);
+    await expectTextsAsWritten(page, ["Concluir", "Refazer calculo"]);
+    await page.clock.runFor(2_000);
+    const sheet = page.getByRole("dialog", { name: "Avaliar este app" });
+    await reveal(page, sheet);
+    await expectTextsAsWritten(page, ["Agora não", "Enviar"]);
+
+    for (const address of ["/duvidas", "/maispage"]) {
+      await page.goto(address);
+      await expect(topScreen(page)).toHaveAttribute("data-route", address);
+      await expectTextsAsWritten(page);
+    }
+  });
+
+  test("nor does the side menu", async ({ page }) => {
+    await start(page, "/");
+    await page.clock.runFor(15_000);
+    await reveal(page, page.getByRole("button", { name: "Abrir menu" }));
+    await page.clock.runFor(400);
+    await openMenu(page);
+    await expectTextsAsWritten(page);
+  });
+});
+
+/** The fill of the wizard button's raised face. */
+const faceColour = (button: Locator) =>
+  button
+    .getByText(/.+/)
+    .first()
+    .evaluate((face) => getComputedStyle(face).backgroundColor);
+
+test.describe("hover looks", () => {
+  test("on a phone, the button under the finger after a tap keeps its colour", async ({ page }) => {
+    await openCalculator(page);
+    const next = topScreen(page).getByRole("button", { name: "Proximo" });
+    expect(await faceColour(next)).toBe(primary);
+    await press(page, "Proximo");
+    await expect(heading(page, "Data de nascimento")).toBeVisible();
+    expect(await faceColour(next)).toBe(primary);
+    await press(page, "Proximo");
+    await expect(heading(page, "Tempo trabalhado")).toBeVisible();
+    expect(await faceColour(next)).toBe(primary);
+  });
+
+  test("under a mouse pointer, the button darkens", async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, hasTouch: false, isMobile: false });
+    const page = await context.newPage();
+    await openCalculator(page);
+    const next = topScreen(page).getByRole("button", { name: "Proximo" });
+    expect(await faceColour(next)).toBe(primary);
+    await next.hover();
+    expect(await faceColour(next)).toBe(primaryDark);
+    await context.close();
+  });
+});
+
+for (const width of widths) {
+  test.describe(`at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 720 } });
+
+    for (const font of fonts) {
+      test(`with ${font.name}, the result's two buttons are as wide as each other`, async ({
+        page,
+      }) => {
+        await openCalculator(page);
+        await toResult(page);
+        await drawWith(page, font);
+        const boxes = await Promise.all(
+          ["Concluir", "Refazer calculo"].map((name) =>
+            topScreen(page).getByRole("button", { name }).boundingBox(),
+          ),
+        );
+        const [done, again] = boxes.map((box) => box ?? { x: 0, width: 0 });
+        expect(again.width).toBe(done.width);
+        expect(again.x).toBe(done.x);
+        expect(done.x).toBeGreaterThanOrEqual(0);
+        expect(done.x + done.width).toBeLessThanOrEqual(width);
+      });
+
+      test(`with ${font.name}, each question bar has room at its sides and holds its question`, async ({
+        page,
+      }) => {
+        await start(page, "/duvidas");
+        const questions = topScreen(page).getByRole("heading");
+        await reveal(page, questions.first());
+        await drawWith(page, font);
+        await expect(questions).toHaveCount(7);
+        let wrapped = 0;
+        for (const question of await questions.all()) {
+          const shown = await question.evaluate((text) => {
+            const bar = text.parentElement as HTMLElement;
+            const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+            return {
+              text: text.getBoundingClientRect().toJSON() as DOMRect,
+              bar: bar.getBoundingClientRect().toJSON() as DOMRect,
+              lines: Math.round(text.getBoundingClientRect().height / lineHeight),
+              clipped: bar.scrollHeight > bar.clientHeight || text.scrollWidth > text.clientWidth,
+            };
+          });
+          const label = await question.innerText();
+          expect(shown.text.left - shown.bar.left, label).toBeGreaterThanOrEqual(8);
+          expect(shown.bar.right - shown.text.right, label).toBeGreaterThanOrEqual(8);
+          expect(shown.text.top, label).toBeGreaterThanOrEqual(shown.bar.top);
+          expect(shown.text.bottom, label).toBeLessThanOrEqual(shown.bar.bottom);
+          expect(shown.clipped, label).toBe(false);
+          if (shown.lines === 1) expect(shown.bar.height, label).toBe(35);
+          else wrapped++;
+        }
+        // At 320 px wide the longest questions take two lines, whatever the font.
+        if (width === 320) expect(wrapped).toBeGreaterThan(0);
+      });
+
+      test(`with ${font.name}, the more-apps cards keep their texts off their edges`, async ({
+        page,
+      }) => {
+        await start(page, "/maispage");
+        const cards = topScreen(page).getByRole("button", { name: /Vendalo/ });
+        await reveal(page, cards.first());
+        await drawWith(page, font);
+        await expect(cards).toHaveCount(2);
+        for (const [index, height] of [180, 90].entries()) {
+          const card = cards.nth(index);
+          const box = await card.boundingBox();
+          const texts = await card
+            .getByText(/.+/)
+            .evaluateAll((shown) =>
+              shown.map((text) => text.getBoundingClientRect().toJSON() as DOMRect),
+            );
+          if (!box) throw new Error("card not drawn");
+          const top = Math.min(...texts.map((text) => text.top));
+          const bottom = Math.max(...texts.map((text) => text.bottom));
+          const left = Math.min(...texts.map((text) => text.left));
+          const right = Math.max(...texts.map((text) => text.right));
+          expect(top - box.y).toBeGreaterThanOrEqual(8);
+          expect(box.y + box.height - bottom).toBeGreaterThanOrEqual(8);
+          expect(left - box.x).toBeGreaterThanOrEqual(8);
+          expect(box.x + box.width - right).toBeGreaterThanOrEqual(8);
+          // Its own height, taller only when its texts need it.
+          expect(box.height).toBeGreaterThanOrEqual(height);
+          if (bottom - top + 24 <= height) expect(box.height).toBe(height);
+        }
+      });
+    }
+  });
+}
