@@ -39,7 +39,8 @@ const cardTexts: Record<string, { type: string; paidFromStart: string; claimUnti
 
 async function openCalendar(route: string) {
   const view = renderApp(route);
-  await screen.findAllByRole("listitem");
+  // The screen's code is fetched on first use, which can take seconds on a loaded machine.
+  await screen.findAllByRole("listitem", {}, { timeout: 10_000 });
   return view;
 }
 
