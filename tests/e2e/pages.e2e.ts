@@ -1,25 +1,44 @@
 import type { Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 
-const pisMonths = [
-  "Julho",
-  "Agosto",
-  "Setembro",
-  "Outubro",
-  "Novembro",
-  "Dezembro",
-  "Janeiro",
-  "Fevereiro",
-  "Março",
-  "Abril",
-  "Maio",
-  "Junho",
-];
-const pasepDigits = ["0", "1", "2", "3", "4", "5", "6 e 7", "8 e 9"];
-
+/** Each calendar's wording, and its cards in order: the key and the first payment date. */
 const calendars = [
-  { route: "/pispage", titles: pisMonths.map((month) => `Nascidos em ${month}`) },
-  { route: "/paseppage", titles: pasepDigits.map((digits) => `final de inscrição ${digits}`) },
+  {
+    route: "/pispage",
+    type: "Nascidos em",
+    paidFromStart: "Os beneficiários ",
+    claimUntil: "Podem receber o benefício até:",
+    cards: [
+      ["Julho", "16/07/2020"],
+      ["Agosto", "18/08/2020"],
+      ["Setembro", "15/09/2020"],
+      ["Outubro", "14/10/2020"],
+      ["Novembro", "17/11/2020"],
+      ["Dezembro", "15/12/2020"],
+      ["Janeiro", "19/01/2021"],
+      ["Fevereiro", "19/01/2021"],
+      ["Março", "11/02/2021"],
+      ["Abril", "11/02/2021"],
+      ["Maio", "17/03/2021"],
+      ["Junho", "17/03/2021"],
+    ],
+  },
+  {
+    route: "/paseppage",
+    type: "final de inscrição",
+    paidFromStart: "os beneficiários com ",
+    claimUntil: "podem receber o benefício até:",
+    cards: [
+      ["0", "16/07/2020"],
+      ["1", "18/08/2020"],
+      ["2", "15/09/2020"],
+      ["3", "14/10/2020"],
+      ["4", "17/11/2020"],
+      ["5", "19/01/2021"],
+      ["6 e 7", "11/02/2021"],
+      ["8 e 9", "17/03/2021"],
+    ],
+  },
 ];
 
 function cardList(page: Page) {
@@ -27,7 +46,9 @@ function cardList(page: Page) {
 }
 
 test.describe("payment calendars", () => {
-  for (const { route, titles } of calendars) {
+  for (const { route, type, paidFromStart, claimUntil, cards: rows } of calendars) {
+    const titles = rows.map(([key]) => `${type} ${key}`);
+
     test(`${route} shows its cards in order and opens several at once`, async ({ page }) => {
       await page.goto(route);
       const cards = cardList(page).getByRole("button");
@@ -44,25 +65,27 @@ test.describe("payment calendars", () => {
         chosen.length,
       );
     });
+
+    test(`${route} opens every card on its own dates`, async ({ page }) => {
+      await page.clock.install();
+      await page.goto(route);
+      const list = cardList(page);
+      await expect(list.getByRole("button")).toHaveText(titles);
+      await page.clock.runFor(400);
+      for (const [key, from] of rows) {
+        const title = `${type} ${key}`;
+        const button = page.getByRole("button", { name: title, exact: true });
+        const card = list.getByRole("listitem").filter({ has: button });
+        await card.getByRole("button").tap();
+        await expect(card.getByRole("button")).toHaveAttribute("aria-expanded", "true");
+        await expect(card.getByRole("term")).toHaveText([
+          `${paidFromStart}${title} recebem a partir de:`,
+          claimUntil,
+        ]);
+        await expect(card.getByRole("definition")).toHaveText([from, "30/06/2021"]);
+      }
+    });
   }
-
-  test("the PIS card for July and the PASEP card for 0 both start on 16/07/2020", async ({
-    page,
-  }) => {
-    await page.goto("/pispage");
-    await topScreen(page).getByRole("button", { name: "Nascidos em Julho" }).tap();
-    await expect(
-      topScreen(page).getByText("Os beneficiários Nascidos em Julho recebem a partir de:"),
-    ).toBeVisible();
-    await expect(topScreen(page).getByText("16/07/2020")).toBeVisible();
-
-    await page.goto("/paseppage");
-    await topScreen(page).getByRole("button", { name: "final de inscrição 0" }).tap();
-    await expect(
-      topScreen(page).getByText("os beneficiários com final de inscrição 0 recebem a partir de:"),
-    ).toBeVisible();
-    await expect(topScreen(page).getByText("16/07/2020")).toBeVisible();
-  });
 
   test("the list scrolls under the ad slot, which stays where it is", async ({ page }) => {
     await page.clock.install();

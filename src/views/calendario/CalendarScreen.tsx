@@ -4,7 +4,8 @@ import { useScreenBanner } from "../../ads/bannerSlot";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ExpansiveCard } from "../../controls/ExpansiveCard";
 import { SlotAndList } from "../../controls/SlotAndList";
-import type { Calendar, CalendarRow } from "./calendar";
+import type { CalendarRow } from "../../utils/paymentDates";
+import type { Calendar } from "./calendar";
 import { paidFromEnd } from "./calendar";
 
 export interface CalendarScreenProps {

@@ -1,12 +1,4 @@
-/** One row of a payment calendar; every text is shown as it is. */
-export interface CalendarRow<Key extends string = string> {
-  /** The group key: the month of birth, or the final digits of the registration. */
-  readonly nascimento: Key;
-  /** First payment date. */
-  readonly data: string;
-  /** Last date to claim. */
-  readonly dataTwo: string;
-}
+import type { CalendarRow } from "../../utils/paymentDates";
 
 /** The texts a calendar screen's cards are made of. */
 export interface CalendarTexts {

@@ -1,4 +1,5 @@
 import type { Mes, MesesTrabalhados } from "../../utils/constantes";
+import { pisTable } from "../../utils/paymentDates";
 
 export type ResultTexts = { readonly results: string; readonly anivers: string };
 
@@ -17,21 +18,13 @@ export const amounts: Readonly<Record<Exclude<MesesTrabalhados, "Não trabalhei"
   "12 meses": "AO VALOR DE R$ 1.100,00",
 };
 
-// January to June are paid in 2021, as the PIS calendar shows.
-export const claimPeriods: Readonly<Record<Mes, string>> = {
-  Julho: "Reivindicação\n16/07/2020 A 30/06/2021",
-  Agosto: "Reivindicação\n18/08/2020 A 30/06/2021",
-  Setembro: "Reivindicação\n15/09/2020 A 30/06/2021",
-  Outubro: "Reivindicação\n14/10/2020 A 30/06/2021",
-  Novembro: "Reivindicação\n17/11/2020 A 30/06/2021",
-  Dezembro: "Reivindicação\n15/12/2020 A 30/06/2021",
-  Janeiro: "Reivindicação\n19/01/2021 A 30/06/2021",
-  Fevereiro: "Reivindicação\n19/01/2021 A 30/06/2021",
-  Março: "Reivindicação\n11/02/2021 A 30/06/2021",
-  Abril: "Reivindicação\n11/02/2021 A 30/06/2021",
-  Maio: "Reivindicação\n17/03/2021 A 30/06/2021",
-  Junho: "Reivindicação\n17/03/2021 A 30/06/2021",
-};
+/** From the PIS payment date of the month of birth to the last day to claim. */
+export const claimPeriods: Readonly<Partial<Record<Mes, string>>> = Object.fromEntries(
+  pisTable.map(({ nascimento, data, dataTwo }) => [
+    nascimento,
+    `Reivindicação\n${data} A ${dataTwo}`,
+  ]),
+);
 
 export const lessThanFiveYears: ResultTexts = {
   results: "Você precisa ter ao menos 5 anos de cadastro PIS/PASEP",

@@ -4,28 +4,48 @@ import { MyApp } from "../../../src/main/MyApp";
 import { settings } from "../../../src/settings";
 import { renderApp } from "../support/platform";
 
-const pisTitles = [
-  "Julho",
-  "Agosto",
-  "Setembro",
-  "Outubro",
-  "Novembro",
-  "Dezembro",
-  "Janeiro",
-  "Fevereiro",
-  "Março",
-  "Abril",
-  "Maio",
-  "Junho",
-].map((month) => `Nascidos em ${month}`);
+/** Every card of both calendars, in the order shown. */
+const cards = [
+  { route: "/pispage", key: "Julho", from: "16/07/2020", until: "30/06/2021" },
+  { route: "/pispage", key: "Agosto", from: "18/08/2020", until: "30/06/2021" },
+  { route: "/pispage", key: "Setembro", from: "15/09/2020", until: "30/06/2021" },
+  { route: "/pispage", key: "Outubro", from: "14/10/2020", until: "30/06/2021" },
+  { route: "/pispage", key: "Novembro", from: "17/11/2020", until: "30/06/2021" },
+  { route: "/pispage", key: "Dezembro", from: "15/12/2020", until: "30/06/2021" },
+  { route: "/pispage", key: "Janeiro", from: "19/01/2021", until: "30/06/2021" },
+  { route: "/pispage", key: "Fevereiro", from: "19/01/2021", until: "30/06/2021" },
+  { route: "/pispage", key: "Março", from: "11/02/2021", until: "30/06/2021" },
+  { route: "/pispage", key: "Abril", from: "11/02/2021", until: "30/06/2021" },
+  { route: "/pispage", key: "Maio", from: "17/03/2021", until: "30/06/2021" },
+  { route: "/pispage", key: "Junho", from: "17/03/2021", until: "30/06/2021" },
+  { route: "/paseppage", key: "0", from: "16/07/2020", until: "30/06/2021" },
+  { route: "/paseppage", key: "1", from: "18/08/2020", until: "30/06/2021" },
+  { route: "/paseppage", key: "2", from: "15/09/2020", until: "30/06/2021" },
+  { route: "/paseppage", key: "3", from: "14/10/2020", until: "30/06/2021" },
+  { route: "/paseppage", key: "4", from: "17/11/2020", until: "30/06/2021" },
+  { route: "/paseppage", key: "5", from: "19/01/2021", until: "30/06/2021" },
+  { route: "/paseppage", key: "6 e 7", from: "11/02/2021", until: "30/06/2021" },
+  { route: "/paseppage", key: "8 e 9", from: "17/03/2021", until: "30/06/2021" },
+];
 
-const pasepTitles = ["0", "1", "2", "3", "4", "5", "6 e 7", "8 e 9"].map(
-  (digits) => `final de inscrição ${digits}`,
-);
+/** How each calendar's cards word their title and entries. */
+const cardTexts: Record<string, { type: string; paidFromStart: string; claimUntil: string }> = {
+  "/pispage": {
+    type: "Nascidos em",
+    paidFromStart: "Os beneficiários ",
+    claimUntil: "Podem receber o benefício até:",
+  },
+  "/paseppage": {
+    type: "final de inscrição",
+    paidFromStart: "os beneficiários com ",
+    claimUntil: "podem receber o benefício até:",
+  },
+};
 
 async function openCalendar(route: string) {
   const view = renderApp(route);
-  await screen.findAllByRole("listitem");
+  // The screen's code is fetched on first use, which can take seconds on a loaded machine.
+  await screen.findAllByRole("listitem", {}, { timeout: 10_000 });
   return view;
 }
 
@@ -45,88 +65,34 @@ afterEach(() => {
 });
 
 describe("payment calendars", () => {
-  it.each([
-    ["/pispage", pisTitles],
-    ["/paseppage", pasepTitles],
-  ])("%s shows its cards in order, all closed", async (route, titles) => {
+  it.each(["/pispage", "/paseppage"])("%s shows its cards in order, all closed", async (route) => {
     await openCalendar(route);
     const buttons = cardButtons();
+    const titles = cards
+      .filter((row) => row.route === route)
+      .map(({ key }) => `${cardTexts[route].type} ${key}`);
     expect(buttons.map((button) => button.textContent)).toEqual(titles);
     for (const button of buttons) expect(button).toHaveAttribute("aria-expanded", "false");
     expect(screen.queryByRole("term")).not.toBeInTheDocument();
   });
 
-  it.each([
-    [
-      "/pispage",
-      "Nascidos em Julho",
-      "Os beneficiários Nascidos em Julho recebem a partir de:",
-      "16/07/2020",
-      "Podem receber o benefício até:",
-    ],
-    [
-      "/pispage",
-      "Nascidos em Janeiro",
-      "Os beneficiários Nascidos em Janeiro recebem a partir de:",
-      "19/01/2021",
-      "Podem receber o benefício até:",
-    ],
-    [
-      "/pispage",
-      "Nascidos em Fevereiro",
-      "Os beneficiários Nascidos em Fevereiro recebem a partir de:",
-      "19/01/2021",
-      "Podem receber o benefício até:",
-    ],
-    [
-      "/pispage",
-      "Nascidos em Abril",
-      "Os beneficiários Nascidos em Abril recebem a partir de:",
-      "11/02/2021",
-      "Podem receber o benefício até:",
-    ],
-    [
-      "/pispage",
-      "Nascidos em Junho",
-      "Os beneficiários Nascidos em Junho recebem a partir de:",
-      "17/03/2021",
-      "Podem receber o benefício até:",
-    ],
-    [
-      "/paseppage",
-      "final de inscrição 0",
-      "os beneficiários com final de inscrição 0 recebem a partir de:",
-      "16/07/2020",
-      "podem receber o benefício até:",
-    ],
-    [
-      "/paseppage",
-      "final de inscrição 5",
-      "os beneficiários com final de inscrição 5 recebem a partir de:",
-      "19/01/2021",
-      "podem receber o benefício até:",
-    ],
-    [
-      "/paseppage",
-      "final de inscrição 8 e 9",
-      "os beneficiários com final de inscrição 8 e 9 recebem a partir de:",
-      "17/03/2021",
-      "podem receber o benefício até:",
-    ],
-  ])(
-    "%s: the card %s opens on its two entries",
-    async (route, title, paidFrom, date, claimUntil) => {
+  it.each(cards)(
+    "$route: the card $key opens on $from and $until",
+    async ({ route, key, from, until }) => {
       await openCalendar(route);
+      const texts = cardTexts[route];
+      const title = `${texts.type} ${key}`;
       fireEvent.click(screen.getByRole("button", { name: title }));
       const entries = within(card(title));
       expect(entries.getAllByRole("term").map((term) => term.textContent)).toEqual([
-        paidFrom,
-        claimUntil,
+        `${texts.paidFromStart}${title} recebem a partir de:`,
+        texts.claimUntil,
       ]);
       expect(entries.getAllByRole("definition").map((value) => value.textContent)).toEqual([
-        date,
-        "30/06/2021",
+        from,
+        until,
       ]);
+      for (const value of entries.getAllByRole("definition")) expect(value).toBeVisible();
     },
   );
 

@@ -122,22 +122,20 @@ describe("evaluate: the amount for each number of months", () => {
 
 describe("evaluate: the claim period for each month of birth", () => {
   it.each([
-    ["Julho", "16/07/2020"],
-    ["Agosto", "18/08/2020"],
-    ["Setembro", "15/09/2020"],
-    ["Outubro", "14/10/2020"],
-    ["Novembro", "17/11/2020"],
-    ["Dezembro", "15/12/2020"],
-    ["Janeiro", "19/01/2021"],
-    ["Fevereiro", "19/01/2021"],
-    ["Março", "11/02/2021"],
-    ["Abril", "11/02/2021"],
-    ["Maio", "17/03/2021"],
-    ["Junho", "17/03/2021"],
-  ] as const)("%s → from %s", (month, from) => {
-    expect(evaluate(answers("12 meses", "yes", "no", month)).anivers).toBe(
-      `Reivindicação\n${from} A 30/06/2021`,
-    );
+    ["Julho", "Reivindicação\n16/07/2020 A 30/06/2021"],
+    ["Agosto", "Reivindicação\n18/08/2020 A 30/06/2021"],
+    ["Setembro", "Reivindicação\n15/09/2020 A 30/06/2021"],
+    ["Outubro", "Reivindicação\n14/10/2020 A 30/06/2021"],
+    ["Novembro", "Reivindicação\n17/11/2020 A 30/06/2021"],
+    ["Dezembro", "Reivindicação\n15/12/2020 A 30/06/2021"],
+    ["Janeiro", "Reivindicação\n19/01/2021 A 30/06/2021"],
+    ["Fevereiro", "Reivindicação\n19/01/2021 A 30/06/2021"],
+    ["Março", "Reivindicação\n11/02/2021 A 30/06/2021"],
+    ["Abril", "Reivindicação\n11/02/2021 A 30/06/2021"],
+    ["Maio", "Reivindicação\n17/03/2021 A 30/06/2021"],
+    ["Junho", "Reivindicação\n17/03/2021 A 30/06/2021"],
+  ] as const)("%s → %j", (month, period) => {
+    expect(evaluate(answers("12 meses", "yes", "no", month)).anivers).toBe(period);
   });
 
   it("has a period for every month of the birth-month picker", () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { constantes, startValues } from "../../../src/utils/constantes";
 import { withFakeClock } from "../support/fakeClock";
@@ -35,17 +35,24 @@ describe("Result", () => {
   });
 
   it.each([
-    { results: null, anivers: "Só o detalhe" },
-    { results: "Só a manchete", anivers: null },
-    { results: null, anivers: null },
-  ])("shows an empty line for a text that holds none ($results, $anivers)", (texts) => {
-    openResult(texts);
-    expect(screen.getByRole("heading", { name: "Este é o seu Resultado!" })).toBeVisible();
-    expect(screen.getByText(note)).toBeVisible();
-    for (const text of [texts.results, texts.anivers]) {
-      if (text) expect(screen.getByText(text)).toBeVisible();
-    }
-  });
+    { results: null, anivers: "Só o detalhe", lines: ["", "Só o detalhe", note] },
+    { results: "Só a manchete", anivers: null, lines: ["Só a manchete", "", note] },
+    { results: null, anivers: null, lines: ["", "", note] },
+  ])(
+    "shows an empty line for a text that holds none ($results, $anivers)",
+    ({ lines, ...texts }) => {
+      openResult(texts);
+      expect(screen.getByRole("heading", { name: "Este é o seu Resultado!" })).toBeVisible();
+      const panel = screen.getByText(note).closest("p")?.parentElement;
+      if (!panel) throw new Error("no result panel");
+      const shown = within(panel).getAllByRole("paragraph");
+      expect(shown.map((paragraph) => paragraph.textContent)).toEqual(lines);
+      for (const paragraph of shown) {
+        expect(paragraph).toBeVisible();
+        expect(paragraph).toHaveStyle({ minHeight: "1.5em" });
+      }
+    },
+  );
 
   it.each([
     { button: "Concluir", left: ["/"] },

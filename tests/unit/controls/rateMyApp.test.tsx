@@ -16,11 +16,15 @@ afterEach(() => {
 });
 
 describe("rateMyApp", () => {
-  it.each(Object.entries(ratingPause))(
-    "asks for the review sheet %s ms after the availability answer (%s copy)",
-    async (_copy, pause) => {
+  it.each([
+    ["home", 1000],
+    ["menu", 1000],
+    ["result", 2000],
+  ] as const)(
+    "the %s copy asks for the review sheet %i ms after the availability answer",
+    async (copy, pause) => {
       const platform = fakePlatform();
-      await rateMyApp(platform, pause);
+      await rateMyApp(platform, ratingPause[copy]);
       const answeredAt = Date.now();
       expect(platform.review.queries).toHaveLength(1);
 
@@ -94,7 +98,7 @@ describe("useRateMyApp", () => {
     const { result, unmount } = renderHook(() => useRateMyApp(ratingPause.result), { wrapper });
     await act(() => result.current());
     unmount();
-    vi.advanceTimersByTime(ratingPause.result);
+    vi.advanceTimersByTime(2000);
     expect(platform.review.requests).toHaveLength(1);
   });
 });

@@ -7,6 +7,10 @@ import { browserTimers } from "../../../src/platform/timers";
 import { fakeAds } from "../support/fakeAds";
 import { fakeReview } from "../support/fakeReview";
 
+async function laterTasks(count: number) {
+  for (let task = 0; task < count; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function platformWith(core: Platform["core"]) {
   const log = { debug: vi.fn() };
   return {
@@ -41,9 +45,11 @@ describe("main", () => {
   it("shows nothing before the core has started", async () => {
     const container = document.createElement("div");
     let started: () => void = () => undefined;
-    const core = { initializeApp: () => new Promise<void>((resolve) => (started = resolve)) };
-    const running = main(container, platformWith(core));
-    await Promise.resolve();
+    const initializeApp = vi.fn(() => new Promise<void>((resolve) => (started = resolve)));
+    const running = main(container, platformWith({ initializeApp }));
+    await vi.waitFor(() => expect(initializeApp).toHaveBeenCalled());
+    // Long past the few tasks in which the root would be drawn if the start did not wait.
+    await act(() => laterTasks(10));
     expect(container).toBeEmptyDOMElement();
     await act(async () => {
       started();

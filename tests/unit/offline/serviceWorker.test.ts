@@ -9,20 +9,22 @@ function pageWith(readyState: DocumentReadyState, register?: ReturnType<typeof v
 }
 
 describe("registerServiceWorker", () => {
-  it("registers the worker for the whole app once the page has loaded", () => {
-    const register = vi.fn(() => Promise.resolve());
-    const page = pageWith("interactive", register);
-    registerServiceWorker({ debug: vi.fn() }, page, "/sw.js");
-    expect(register).not.toHaveBeenCalled();
-    page.dispatchEvent(new Event("load"));
-    expect(register).toHaveBeenCalledWith("/sw.js", { scope: "/" });
-  });
-
-  it("registers at once on a page that has already loaded", () => {
-    const register = vi.fn(() => Promise.resolve());
-    registerServiceWorker({ debug: vi.fn() }, pageWith("complete", register), "/sw.js");
-    expect(register).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["loading", false],
+    ["interactive", false],
+    ["complete", true],
+  ] as const)(
+    "on a page %s, registers the worker for the whole app once it has loaded (at once: %s)",
+    (readyState, atOnce) => {
+      const register = vi.fn(() => Promise.resolve());
+      const page = pageWith(readyState, register);
+      registerServiceWorker({ debug: vi.fn() }, page, "/sw.js");
+      expect(register).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+      page.dispatchEvent(new Event("load"));
+      page.dispatchEvent(new Event("load"));
+      expect(register.mock.calls).toEqual([["/sw.js", { scope: "/" }]]);
+    },
+  );
 
   it("logs a refused registration", async () => {
     const log = { debug: vi.fn() };
@@ -33,7 +35,16 @@ describe("registerServiceWorker", () => {
     );
   });
 
-  it("does nothing in a browser without workers", () => {
-    expect(() => registerServiceWorker({ debug: vi.fn() }, pageWith("complete"))).not.toThrow();
-  });
+  it.each(["interactive", "complete"] as const)(
+    "in a browser without workers, on a page %s, waits for nothing and logs nothing",
+    (readyState) => {
+      const log = { debug: vi.fn() };
+      const page = pageWith(readyState);
+      const listen = vi.spyOn(page, "addEventListener");
+      registerServiceWorker(log, page);
+      page.dispatchEvent(new Event("load"));
+      expect(listen).not.toHaveBeenCalled();
+      expect(log.debug).not.toHaveBeenCalled();
+    },
+  );
 });
