@@ -59,5 +59,3 @@ export function Result() {
     </Box>
   );
 }
-
-export default Result;

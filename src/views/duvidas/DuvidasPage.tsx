@@ -70,5 +70,3 @@ export function DuvidasPage() {
     </>
   );
 }
-
-export default DuvidasPage;

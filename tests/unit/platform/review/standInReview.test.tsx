@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { reviewSheet } from "../../../../src/main/lazyParts";
 import { createStandInReview } from "../../../../src/platform/review/standInReview";
 import { settings, standInOverrides } from "../../../../src/settings";
 
@@ -8,21 +9,21 @@ describe("the review stand-in", () => {
     ["available", true],
     ["unavailable", false],
   ] as const)("answers the availability query when %s", async (behaviour, answer) => {
-    await expect(createStandInReview(behaviour).isAvailable()).resolves.toBe(answer);
+    await expect(createStandInReview(behaviour, reviewSheet).isAvailable()).resolves.toBe(answer);
   });
 
   it("fails the availability query when told to", async () => {
-    await expect(createStandInReview("error").isAvailable()).rejects.toThrow();
+    await expect(createStandInReview("error", reviewSheet).isAvailable()).rejects.toThrow();
   });
 
   it("shows nothing for a request when unavailable", async () => {
-    await act(() => createStandInReview("unavailable").requestReview());
+    await act(() => createStandInReview("unavailable", reviewSheet).requestReview());
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
   describe("its sheet", () => {
     beforeEach(async () => {
-      await act(() => createStandInReview("available").requestReview());
+      await act(() => createStandInReview("available", reviewSheet).requestReview());
     });
 
     afterEach(async () => {
