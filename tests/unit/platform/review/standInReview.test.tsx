@@ -21,6 +21,24 @@ describe("the review stand-in", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
+  it("fails a request whose sheet's code cannot be fetched, and fetches it for the next", async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(reviewSheet.Component);
+    const review = createStandInReview("available", {
+      Component: reviewSheet.Component,
+      preload: load,
+    });
+    await expect(act(() => review.requestReview())).rejects.toThrow("Failed to fetch");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    await act(() => review.requestReview());
+    const sheet = screen.getByRole("dialog", { name: "Avaliar este app" });
+    fireEvent.click(within(sheet).getByRole("button", { name: "Agora não" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   describe("its sheet", () => {
     beforeEach(async () => {
       await act(() => createStandInReview("available", reviewSheet).requestReview());
