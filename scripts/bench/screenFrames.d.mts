@@ -1,6 +1,8 @@
 /** What the watch notes for one screen host that appeared. */
 export interface ScreenFrame {
   readonly route: string;
+  /** From the navigation to the host being in the page, in ms. */
+  readonly appearedMs: number;
   /** Whether the first frame that the host is in shows content. */
   readonly firstFrameContentful: boolean | undefined;
   /** From the navigation to the first frame with content, in ms; undefined until then. */

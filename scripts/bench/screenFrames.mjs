@@ -1,7 +1,7 @@
 // A watch on the screens that open, installed in the page before the app's scripts (and before
 // a fake clock, whose timers and frames it must not use). For every screen host that appears it
-// notes, in `window.screenFrames`, whether the first frame it is in shows content, and the time
-// from its navigation to its first frame with content. The navigation is the earlier of the
+// notes, in `window.screenFrames`, whether the first frame it is in shows content, and the times
+// from its navigation to its being in the page and to its first frame with content. The navigation is the earlier of the
 // address changing to the screen's route and the host appearing.
 
 export function watchScreenFrames() {
@@ -29,7 +29,12 @@ export function watchScreenFrames() {
     const navigatedAt =
       addressChange?.route === route ? Math.min(addressChange.at, appeared) : appeared;
     addressChange = undefined;
-    const entry = { route, firstFrameContentful: undefined, contentMs: undefined };
+    const entry = {
+      route,
+      appearedMs: appeared - navigatedAt,
+      firstFrameContentful: undefined,
+      contentMs: undefined,
+    };
     seen.push(entry);
     const check = () => {
       if (!host.isConnected) return;
