@@ -17,19 +17,19 @@ export interface ReviewSheetCode {
  */
 export function createStandInReview(
   behaviour: ReviewBehaviour,
-  sheet: ReviewSheetCode,
+  sheetCode: ReviewSheetCode,
   host: () => HTMLElement = () => document.body,
 ): ReviewService {
   let shown: { root: Root; container: HTMLElement } | undefined;
-  const ReviewSheet = sheet.Component;
+  const ReviewSheet = sheetCode.Component;
 
   function close() {
-    const closing = shown;
+    const sheet = shown;
     shown = undefined;
     // Unmounting from inside the sheet's own event handler is not allowed; do it right after.
     setTimeout(() => {
-      closing?.root.unmount();
-      closing?.container.remove();
+      sheet?.root.unmount();
+      sheet?.container.remove();
     }, 0);
   }
 
@@ -42,7 +42,7 @@ export function createStandInReview(
     },
     async requestReview() {
       if (behaviour !== "available" || shown) return;
-      await sheet.preload();
+      await sheetCode.preload();
       if (shown) return;
       const container = document.createElement("div");
       host().append(container);
