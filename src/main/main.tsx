@@ -20,6 +20,9 @@ import { preloadLazyParts, reviewSheet } from "./lazyParts";
 import { preloadRoute, startRoutes } from "./routes";
 import { appTheme } from "./theme";
 
+/** How long a start on a split-out screen waits for its code before it shows the app anyway. */
+const startScreenWaitMs = 3_000;
+
 export function createPlatform(): Platform {
   const log = consoleLog;
   const overrides = standInOverrides(window.location.search, log.debug);
@@ -44,8 +47,12 @@ export async function main(
     platform.log.debug(`Unhandled rejection: ${String(event.reason)}`),
   );
 
-  // A start on a screen other than home draws it at once: its code comes meanwhile.
-  const startScreens = Promise.all(startRoutes(window.location.pathname).map(preloadRoute));
+  // A start on a screen other than home draws it at once: its code comes meanwhile, or is
+  // waited for a short while at most.
+  const startScreens = Promise.race([
+    Promise.all(startRoutes(window.location.pathname).map(preloadRoute)),
+    new Promise<void>((resolve) => platform.timers.after(startScreenWaitMs, resolve)),
+  ]);
   const native = await loadNativeShell(platform.log);
 
   // 2. The cloud platform core; a failed start is logged and the app is shown all the same.

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { debugLines, expect, loseRequest, test, topScreen } from "./fixtures";
 import { reveal } from "./support/journeys";
 
@@ -98,5 +98,22 @@ test.describe("a lost fetch is retried, never kept", () => {
     await page.getByRole("button", { name: "Ver datas PIS", exact: true }).tap();
     await page.clock.runFor(6_000);
     await reveal(page, page.getByRole("button", { name: "Nascidos em Julho" }));
+  });
+
+  test("a start on a screen whose code is slow shows the app after 3 s and the screen once its code is in", async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route("**/assets/DuvidasPage-*.js", (route) => void held.push(route));
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
+    await page.goto("/duvidas?ads=nofill");
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.runFor(2_900);
+    await expect(page.locator(".screen-host")).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/duvidas");
+    await held[0].continue();
+    await reveal(page, topScreen(page).getByRole("heading").first());
   });
 });
