@@ -10,6 +10,7 @@ import * as user from "./bench/journeys.mjs";
 import * as protocolUser from "./bench/protocolJourney.mjs";
 import { MB, kB, measure, ms, printTable } from "./bench/report.mjs";
 import { launchBare } from "./bench/bareBrowser.mjs";
+import { watchScreenFrames } from "./bench/screenFrames.mjs";
 import { sentSize, serveBuild } from "./bench/server.mjs";
 
 process.chdir(dirname(dirname(fileURLToPath(import.meta.url))));
@@ -23,6 +24,7 @@ const targets = {
   longTaskMs: 50,
   tapMs: 50,
   heapGrowthBytes: 1_000_000,
+  openMs: 50,
 };
 const lcpRuns = 9;
 const tapRuns = 5;
@@ -221,7 +223,7 @@ function trackRequests(session) {
  * Runs `run` on a page of the same phone in a browser without Playwright (see bareBrowser.mjs),
  * with the input watch; `requests` tells when the page's requests have gone quiet.
  */
-async function onBarePhone(run) {
+async function onBarePhone(run, scripts = []) {
   const bare = await launchBare(use.launchOptions);
   try {
     const page = await bare.page();
@@ -238,7 +240,7 @@ async function onBarePhone(run) {
     // As in the Playwright runs: no service worker.
     const blockWorker =
       "if (self.ServiceWorkerContainer) ServiceWorkerContainer.prototype.register = async () => {};";
-    for (const source of [blockWorker, `(${watchPage})()`]) {
+    for (const source of [blockWorker, `(${watchPage})()`, ...scripts]) {
       await page.send("Page.addScriptToEvaluateOnNewDocument", { source });
     }
     return await run(page, trackRequests(page));
@@ -390,6 +392,90 @@ await measure(rows, "tap on a check box", async () =>
 await measure(rows, "tap on a calendar card", async () =>
   tapRow(await tapsOn("/pispage", user.calendarCard)),
 );
+
+// Each screen from the moment it is opened to its first frame with content (see screenFrames.mjs),
+// on a real clock: the splash and each gate take their full time. No ad and no review sheet
+// covers a screen. Home's cards open the calendars, the calculator opens the result, the result
+// opens a new home; the questions and more-apps pages open only from their address.
+const screenQuery = "?ads=nofill&review=unavailable";
+const settle = 500; // more than the time in which a control that just appeared ignores taps
+
+async function openedScreens() {
+  const run = (steps) =>
+    onBarePhone(
+      async (page, requests) => {
+        await steps(page, requests);
+        return pageValue(page, "window.screenFrames");
+      },
+      [`(${watchScreenFrames})()`],
+    );
+  const step = async (page, control, arrived) => {
+    await sleep(settle);
+    await touch(page, control);
+    await until(page, arrived, 15_000);
+  };
+  const inApp = await run(async (page, requests) => {
+    await page.send("Page.navigate", { url: `${server.origin}/${screenQuery}` });
+    await until(page, user.homeCardShown, 40_000);
+    await settled(page, requests);
+    for (const [card, route] of [
+      ["Ver datas PIS", "/pispage"],
+      ["Ver datas Pasep", "/paseppage"],
+    ]) {
+      for (let opening = 0; opening < 2; opening += 1) {
+        await step(page, user.buttonNamed(card), user.onScreen(route));
+        await step(page, user.backArrow, user.homeCardShown);
+      }
+    }
+    for (let opening = 0; opening < 2; opening += 1) {
+      await step(page, user.homeCard, `${user.onScreen("/calculo")} && Boolean(${user.picker})`);
+      for (const answer of user.answerPickers) {
+        if (typeof answer === "string") await until(page, answer, 10_000);
+        else await step(page, answer.tap, "true");
+      }
+      await step(page, user.checkBox, "true");
+      await step(page, user.buttonNamed("Proximo"), "true");
+      await step(page, user.checkBox, "true");
+      await step(page, user.buttonNamed("Calcular"), user.onScreen("/result"));
+      await step(page, user.buttonNamed("Concluir"), user.homeCardShown);
+    }
+    await sleep(settle);
+  });
+  const byAddress = [];
+  for (const route of ["/duvidas", "/maispage"]) {
+    for (let opening = 0; opening < 2; opening += 1) {
+      const frames = await run(async (page) => {
+        await page.send("Page.navigate", { url: `${server.origin}${route}${screenQuery}` });
+        await until(
+          page,
+          `${user.onScreen(route)} && window.screenFrames.some((frame) => frame.route === ${JSON.stringify(route)} && frame.contentMs !== undefined)`,
+          40_000,
+        );
+      });
+      byAddress.push(...frames.filter((frame) => frame.route === route));
+    }
+  }
+  // Each page's first home is the start, not an opening.
+  return [...inApp.slice(1), ...byAddress];
+}
+
+await measure(rows, "screen opened to its content", async () => {
+  const openings = new Map();
+  for (const frame of await openedScreens()) {
+    openings.set(frame.route, [...(openings.get(frame.route) ?? []), frame]);
+  }
+  return [...openings].flatMap(([route, frames]) =>
+    frames.slice(0, 2).map((frame, index) => ({
+      name: `${route} opened to its content, ${index === 0 ? "first" : "second"} time`,
+      figure:
+        frame.contentMs === undefined
+          ? "never drawn"
+          : `${ms(frame.contentMs)} (${ms(frame.appearedMs)} to render)${frame.firstFrameContentful ? "" : ", a blank frame first"}`,
+      target: `≤ ${targets.openMs} ms`,
+      met: frame.contentMs !== undefined && frame.contentMs <= targets.openMs,
+    })),
+  );
+});
 
 // Neither Playwright's locators nor the input watch run in the page here: both are the
 // harness's, and their objects and compiled code would share the app's heap.

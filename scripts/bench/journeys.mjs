@@ -2,7 +2,7 @@
 // They find a control as the user does, by its kind and its text, on the top-most screen only.
 
 const onTop = `:not([inert] *):not([aria-hidden='true'] *)`;
-const buttonNamed = (name) =>
+export const buttonNamed = (name) =>
   `[...document.querySelectorAll("button${onTop}")].find((button) => button.textContent.trim() === ${JSON.stringify(name)})`;
 
 export const homeCard = buttonNamed("Simular");
@@ -10,9 +10,13 @@ export const homeCardShown = `Boolean(${homeCard})`;
 export const picker = `document.querySelector("select${onTop}")`;
 export const checkBox = `document.querySelector("input[type=checkbox]${onTop}")`;
 export const calendarCard = buttonNamed("Nascidos em Julho");
+export const backArrow = `document.querySelector("button[aria-label='Voltar']${onTop}")`;
+/** Whether the top-most screen is the one of `route`. */
+export const onScreen = (route) =>
+  `document.querySelector(".screen-host:not([inert])")?.dataset.route === ${JSON.stringify(route)}`;
 
 /** Picks `label` in the picker on screen, with the events a user's choice sends. */
-const pick = (label) => `(() => {
+export const pick = (label) => `(() => {
   const select = ${picker};
   const option = select && [...select.options].find((item) => item.label === ${JSON.stringify(label)});
   if (!option) return false;

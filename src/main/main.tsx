@@ -16,8 +16,12 @@ import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
 import { nextTask } from "./nextTask";
-import { preloadScreens } from "./routes";
+import { preloadLazyParts, reviewSheet } from "./lazyParts";
+import { preloadRoute, startRoutes } from "./routes";
 import { appTheme } from "./theme";
+
+/** How long a start on a split-out screen waits for its code before it shows the app anyway. */
+const startScreenWaitMs = 3_000;
 
 export function createPlatform(): Platform {
   const log = consoleLog;
@@ -28,7 +32,7 @@ export function createPlatform(): Platform {
     opener: createBrowserOpener(log),
     core: createStandInCore(overrides.cloudCore),
     ads: createTestAdNetwork(overrides.ads, browserTimers, log),
-    review: createStandInReview(overrides.review),
+    review: createStandInReview(overrides.review, reviewSheet),
   };
 }
 
@@ -43,6 +47,12 @@ export async function main(
     platform.log.debug(`Unhandled rejection: ${String(event.reason)}`),
   );
 
+  // A start on a screen other than home draws it at once: its code comes meanwhile, or is
+  // waited for a short while at most.
+  const startScreens = Promise.race([
+    Promise.all(startRoutes(window.location.pathname).map(preloadRoute)),
+    new Promise<void>((resolve) => platform.timers.after(startScreenWaitMs, resolve)),
+  ]);
   const native = await loadNativeShell(platform.log);
 
   // 2. The cloud platform core; a failed start is logged and the app is shown all the same.
@@ -53,6 +63,7 @@ export async function main(
   }
 
   // 3. The root, its theme made in a task of its own first.
+  await startScreens;
   await nextTask();
   appTheme();
   await nextTask();
@@ -71,7 +82,8 @@ export async function main(
     ),
   );
 
-  // During the splash: the other screens, and in a browser the worker for starts offline.
-  await preloadScreens(platform.log);
+  // During the splash: the other screens, the menu and the review sheet, and in a browser the
+  // worker for starts offline.
+  await preloadLazyParts(platform.log);
   if (!native && import.meta.env.PROD) registerServiceWorker(platform.log);
 }

@@ -1,50 +1,36 @@
-import { lazy } from "react";
-import type { DebugLog } from "../platform/log";
 import type { RouteTable } from "../platform/navigator";
 import { constantes } from "../utils/constantes";
+import { deferred } from "../utils/deferred";
 import { NewHome } from "../views/home/NewHome";
-import { nextTask } from "./nextTask";
 
-// The screens split out of the start-up bundle, each loaded by its own function.
-const screenModules = {
-  CalcView: () => import("../views/calulo/CalcView"),
-  DuvidasPage: () => import("../views/duvidas/DuvidasPage"),
-  PasepPage: () => import("../views/calendario/PasepPage"),
-  PisPage: () => import("../views/calendario/PisPage"),
-  MaisPage: () => import("../views/mais/MaisPage"),
-  Result: () => import("../views/calulo/Result"),
+/** The screens split out of the start-up bundle; each draws at once when its code is in. */
+export const screens = {
+  CalcView: deferred(() => import("../views/calulo/CalcView").then((m) => m.CalcView)),
+  DuvidasPage: deferred(() => import("../views/duvidas/DuvidasPage").then((m) => m.DuvidasPage)),
+  PasepPage: deferred(() => import("../views/calendario/PasepPage").then((m) => m.PasepPage)),
+  PisPage: deferred(() => import("../views/calendario/PisPage").then((m) => m.PisPage)),
+  MaisPage: deferred(() => import("../views/mais/MaisPage").then((m) => m.MaisPage)),
+  Result: deferred(() => import("../views/calulo/Result").then((m) => m.Result)),
 };
-
-const CalcView = lazy(screenModules.CalcView);
-const DuvidasPage = lazy(screenModules.DuvidasPage);
-const PasepPage = lazy(screenModules.PasepPage);
-const PisPage = lazy(screenModules.PisPage);
-const MaisPage = lazy(screenModules.MaisPage);
-const Result = lazy(screenModules.Result);
-
-/**
- * Starts loading every split-out screen, so that none has to wait for the network when it opens;
- * one a task, as each start has its cost. Resolves once all have started, never rejects.
- */
-export async function preloadScreens(log: DebugLog): Promise<void> {
-  for (const [name, load] of Object.entries(screenModules)) {
-    await nextTask();
-    load().catch((error: unknown) => log.debug(`Screen ${name} not preloaded: ${String(error)}`));
-  }
-}
 
 export const homeRoute = "/";
 
 /** Route names and the screen each one builds; "/" is the first screen. */
 export const routes: RouteTable = {
   [homeRoute]: NewHome,
-  "/calculo": CalcView,
-  "/duvidas": DuvidasPage,
-  "/paseppage": PasepPage,
-  "/pispage": PisPage,
-  "/maispage": MaisPage,
-  "/result": Result,
+  "/calculo": screens.CalcView.Component,
+  "/duvidas": screens.DuvidasPage.Component,
+  "/paseppage": screens.PasepPage.Component,
+  "/pispage": screens.PisPage.Component,
+  "/maispage": screens.MaisPage.Component,
+  "/result": screens.Result.Component,
 };
+
+/** Fetches the code of the screen that `route` builds, if it is split out; never rejects. */
+export async function preloadRoute(route: string): Promise<void> {
+  const screen = Object.values(screens).find((code) => code.Component === routes[route]);
+  await screen?.preload().catch(() => undefined);
+}
 
 export function isRoute(name: string): boolean {
   return Object.hasOwn(routes, name);

@@ -1,15 +1,23 @@
 import { test as base, expect } from "@playwright/test";
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
+
+const lostRequests = new WeakMap<Page, Set<string>>();
 
 /**
  * Every journey fails on a console error, an uncaught error, or a request that leaves this machine.
+ * The browser's own report of a request that the test itself failed (see `loseRequest`) is expected.
  */
 export const test = base.extend<{ watched: undefined }>({
   watched: [
     async ({ page }, use) => {
       const problems: string[] = [];
+      const lost = new Set<string>();
+      lostRequests.set(page, lost);
       page.on("console", (message) => {
-        if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+        if (message.type() !== "error") return;
+        const reportOfLost =
+          message.text().startsWith("Failed to load resource:") && lost.has(message.location().url);
+        if (!reportOfLost) problems.push(`console error: ${message.text()}`);
       });
       page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
       page.on("request", (request) => {
@@ -27,6 +35,12 @@ export const test = base.extend<{ watched: undefined }>({
 });
 
 export { expect };
+
+/** Fails `route`'s request as a lost network would; the browser's report of it is no problem. */
+export function loseRequest(page: Page, route: Route): Promise<void> {
+  lostRequests.get(page)?.add(route.request().url());
+  return route.abort("internetdisconnected");
+}
 
 /** The route names of the screens on the stack, bottom first. */
 export function stackRoutes(page: Page): Promise<string[]> {

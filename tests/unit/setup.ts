@@ -1,12 +1,11 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
-import { reviewSheet } from "../../src/platform/review/standInReview";
-import { myDrawer } from "../../src/views/home/NewHome";
+import { lazyParts } from "../../src/main/lazyParts";
 
-// Parts that the app fetches when first needed; the tests draw them at once.
+// Parts that the app fetches during its splash; the tests draw them at once.
 beforeAll(async () => {
-  await Promise.all([reviewSheet.preload(), myDrawer.preload()]);
+  await Promise.all(Object.values(lazyParts).map((part) => part.preload()));
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { Suspense, createContext, memo, useContext, useMemo, useSyncExternalStore } from "react";
+import { createContext, memo, useContext, useMemo, useSyncExternalStore } from "react";
 import type { ComponentType } from "react";
 import type { DebugLog } from "../log";
 import type { Entry, RouteStack, ScreenEntry } from "./routeStack";
@@ -50,9 +50,7 @@ const ScreenHost = memo(function ScreenHost({
         style={{ visibility: visible ? "visible" : "hidden" }}
       >
         <ScreenErrorBoundary log={log}>
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
+          <Screen />
         </ScreenErrorBoundary>
       </div>
     </EntryContext>
@@ -95,9 +93,7 @@ export function NavigatorView({
         if (index < topScreen) return null;
         return (
           <EntryContext key={entry.id} value={{ entry, visible: true }}>
-            <ScreenErrorBoundary log={log}>
-              <Suspense fallback={null}>{entry.render()}</Suspense>
-            </ScreenErrorBoundary>
+            <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
           </EntryContext>
         );
       })}

@@ -1,22 +1,27 @@
-import { Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
+import type { ComponentType } from "react";
 import type { ReviewBehaviour, ReviewService } from "./reviewService";
-import { deferred } from "../deferred";
 
-/** The sheet's code is fetched when the prompt first asks whether it can be shown. */
-export const reviewSheet = deferred(() => import("./ReviewSheet").then((m) => m.ReviewSheet));
-const ReviewSheet = reviewSheet.Component;
+/** The review sheet's code, fetched apart from the start-up bundle. */
+export interface ReviewSheetCode {
+  readonly Component: ComponentType<{ onDone: () => void }>;
+  /** Fetches the code; a failed fetch rejects, and the next call fetches again. */
+  preload(): Promise<unknown>;
+}
 
 /**
  * Stand-in for the browser: answers the availability query as `behaviour` says and, when
- * available, shows a review sheet over the app, one at a time.
+ * available, shows a review sheet over the app, one at a time. A request whose sheet's code
+ * cannot be fetched fails; the next request fetches it again.
  */
 export function createStandInReview(
   behaviour: ReviewBehaviour,
+  sheetCode: ReviewSheetCode,
   host: () => HTMLElement = () => document.body,
 ): ReviewService {
   let shown: { root: Root; container: HTMLElement } | undefined;
+  const ReviewSheet = sheetCode.Component;
 
   function close() {
     const sheet = shown;
@@ -30,24 +35,20 @@ export function createStandInReview(
 
   return {
     isAvailable() {
-      if (behaviour === "available") reviewSheet.preload().catch(() => undefined);
       if (behaviour === "error") {
         return Promise.reject(new Error("review stand-in: availability query failed"));
       }
       return Promise.resolve(behaviour === "available");
     },
-    requestReview() {
-      if (behaviour !== "available" || shown) return Promise.resolve();
+    async requestReview() {
+      if (behaviour !== "available" || shown) return;
+      await sheetCode.preload();
+      if (shown) return;
       const container = document.createElement("div");
       host().append(container);
       const root = createRoot(container);
       shown = { root, container };
-      root.render(
-        <Suspense fallback={null}>
-          <ReviewSheet onDone={close} />
-        </Suspense>,
-      );
-      return Promise.resolve();
+      root.render(<ReviewSheet onDone={close} />);
     },
   };
 }

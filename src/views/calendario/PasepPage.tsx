@@ -5,5 +5,3 @@ import { pasepCalendar } from "./pasepCalendar";
 export function PasepPage() {
   return <CalendarScreen banner="pasep" calendar={pasepCalendar} />;
 }
-
-export default PasepPage;

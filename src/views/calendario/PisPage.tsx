@@ -5,5 +5,3 @@ import { pisCalendar } from "./pisCalendar";
 export function PisPage() {
   return <CalendarScreen banner="pis" calendar={pisCalendar} />;
 }
-
-export default PisPage;

@@ -55,5 +55,3 @@ export function CalcView() {
     </Box>
   );
 }
-
-export default CalcView;

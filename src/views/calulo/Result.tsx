@@ -64,5 +64,3 @@ export function Result() {
     </Box>
   );
 }
-
-export default Result;

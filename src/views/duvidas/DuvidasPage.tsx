@@ -81,5 +81,3 @@ export function DuvidasPage() {
     </>
   );
 }
-
-export default DuvidasPage;

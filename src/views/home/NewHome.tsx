@@ -3,17 +3,17 @@ import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { useInterstitial } from "../../ads/interstitial";
 import { startAdService } from "../../ads/serviceStart";
-import { deferred } from "../../platform/deferred";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
 import { useNavigator } from "../../platform/navigator";
 import { usePlatform } from "../../platform/platform";
+import { deferred } from "../../utils/deferred";
 import type { CardActions } from "./cardTaps";
 import { HomeTopBar } from "./HomeTopBar";
 import { _homeWidget } from "./homeWidget";
 import { _splashScreen } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
 
-// The side menu's code is fetched when the menu is first opened.
+// The side menu's code, fetched during the splash.
 export const myDrawer = deferred(() => import("../../controls/MyDrawer").then((m) => m.MyDrawer));
 const MyDrawer = myDrawer.Component;
 
@@ -60,6 +60,13 @@ export function NewHome() {
     });
   });
 
+  // The menu opens once its code is in; a failed fetch is made again by the next tap.
+  const openMenu = () =>
+    myDrawer.preload().then(
+      () => stillShown.current && navigator.openDialog(() => <MyDrawer />),
+      (error: unknown) => platform.log.debug(`Side menu not loaded: ${String(error)}`),
+    );
+
   const actions: CardActions = {
     gateTo: (route) => runGate(() => navigator.replaceTop(route)),
     openAddress: (address) => platform.opener.open(address),
@@ -78,7 +85,7 @@ export function NewHome() {
     >
       {isLoading ? (
         <>
-          <HomeTopBar onOpenMenu={() => navigator.openDialog(() => <MyDrawer />)} />
+          <HomeTopBar onOpenMenu={() => void openMenu()} />
           {_homeWidget(adSlot, actions)}
         </>
       ) : (

@@ -24,5 +24,3 @@ export function MaisPage() {
     </>
   );
 }
-
-export default MaisPage;

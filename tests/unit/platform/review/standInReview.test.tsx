@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { reviewSheet } from "../../../../src/main/lazyParts";
 import { createStandInReview } from "../../../../src/platform/review/standInReview";
 import { settings, standInOverrides } from "../../../../src/settings";
 
@@ -8,21 +9,39 @@ describe("the review stand-in", () => {
     ["available", true],
     ["unavailable", false],
   ] as const)("answers the availability query when %s", async (behaviour, answer) => {
-    await expect(createStandInReview(behaviour).isAvailable()).resolves.toBe(answer);
+    await expect(createStandInReview(behaviour, reviewSheet).isAvailable()).resolves.toBe(answer);
   });
 
   it("fails the availability query when told to", async () => {
-    await expect(createStandInReview("error").isAvailable()).rejects.toThrow();
+    await expect(createStandInReview("error", reviewSheet).isAvailable()).rejects.toThrow();
   });
 
   it("shows nothing for a request when unavailable", async () => {
-    await act(() => createStandInReview("unavailable").requestReview());
+    await act(() => createStandInReview("unavailable", reviewSheet).requestReview());
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("fails a request whose sheet's code cannot be fetched, and fetches it for the next", async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(reviewSheet.Component);
+    const review = createStandInReview("available", {
+      Component: reviewSheet.Component,
+      preload: load,
+    });
+    await expect(act(() => review.requestReview())).rejects.toThrow("Failed to fetch");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    await act(() => review.requestReview());
+    const sheet = screen.getByRole("dialog", { name: "Avaliar este app" });
+    fireEvent.click(within(sheet).getByRole("button", { name: "Agora não" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   describe("its sheet", () => {
     beforeEach(async () => {
-      await act(() => createStandInReview("available").requestReview());
+      await act(() => createStandInReview("available", reviewSheet).requestReview());
     });
 
     afterEach(async () => {

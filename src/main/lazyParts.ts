@@ -1,0 +1,25 @@
+import type { DebugLog } from "../platform/log";
+import { deferred } from "../utils/deferred";
+import { myDrawer } from "../views/home/NewHome";
+import { nextTask } from "./nextTask";
+import { screens } from "./routes";
+
+/** The review stand-in's sheet, split out of the start-up bundle. */
+export const reviewSheet = deferred(() =>
+  import("../platform/review/ReviewSheet").then((m) => m.ReviewSheet),
+);
+
+/** Everything split out of the start-up bundle, by name. */
+export const lazyParts = { ...screens, MyDrawer: myDrawer, ReviewSheet: reviewSheet };
+
+/**
+ * Starts fetching every split-out part, so that none has to wait for the network when it is
+ * first used; one a task, as each start has its cost. A failed fetch is logged and made again
+ * by the part's next use. Resolves once all have started, never rejects.
+ */
+export async function preloadLazyParts(log: DebugLog): Promise<void> {
+  for (const [name, part] of Object.entries(lazyParts)) {
+    await nextTask();
+    part.preload().catch((error: unknown) => log.debug(`${name} not preloaded: ${String(error)}`));
+  }
+}

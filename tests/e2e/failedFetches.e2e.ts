@@ -1,0 +1,119 @@
+import type { Page, Route } from "@playwright/test";
+import { debugLines, expect, loseRequest, test, topScreen } from "./fixtures";
+import { reveal } from "./support/journeys";
+
+const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" });
+const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
+
+/** Fails every fetch of the split-out code of `parts` while `down` holds. */
+async function losePartsWhile(page: Page, parts: readonly string[], down: () => boolean) {
+  const failed: string[] = [];
+  for (const part of parts) {
+    await page.route(`**/assets/${part}-*.js`, async (route) => {
+      if (!down()) return route.continue();
+      failed.push(part);
+      return loseRequest(page, route);
+    });
+  }
+  return failed;
+}
+
+async function openHome(page: Page) {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1_000);
+  await page.goto("/?ads=nofill");
+  await reveal(page, topScreen(page));
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole("button", { name: "Abrir menu" })).toBeVisible();
+  // The splash is when the split-out parts are fetched.
+  await page.waitForLoadState("networkidle");
+}
+
+async function tapMenuButton(page: Page) {
+  await page.clock.runFor(400);
+  await page.getByRole("button", { name: "Abrir menu" }).tap();
+}
+
+async function rate(page: Page) {
+  await page.clock.runFor(400);
+  await page.getByRole("button", { name: "Avaliar", exact: true }).tap();
+  // The rating prompt asks for the sheet 1 s after the service has answered.
+  await page.clock.runFor(1_000);
+}
+
+test.describe("a lost fetch is retried, never kept", () => {
+  test("the side menu opens on the first tap once the network is back", async ({ page }) => {
+    const lines = debugLines(page);
+    let down = true;
+    const failed = await losePartsWhile(page, ["MyDrawer"], () => down);
+    await openHome(page);
+
+    await tapMenuButton(page);
+    await page.clock.runFor(1_000);
+    await expect(menu(page)).toHaveCount(0);
+    expect(failed).toEqual(["MyDrawer", "MyDrawer"]);
+
+    down = false;
+    await tapMenuButton(page);
+    await reveal(page, menu(page));
+    await expect(menu(page).getByRole("button", { name: "Avaliar app" })).toBeVisible();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^MyDrawer not preloaded: /),
+        expect.stringMatching(/^Side menu not loaded: /),
+      ]),
+    );
+  });
+
+  test("the review sheet shows on the first request once the network is back", async ({ page }) => {
+    const lines = debugLines(page);
+    let down = true;
+    const failed = await losePartsWhile(page, ["ReviewSheet"], () => down);
+    await openHome(page);
+
+    await rate(page);
+    await page.clock.runFor(1_000);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    expect(failed).toEqual(["ReviewSheet", "ReviewSheet"]);
+
+    down = false;
+    await page.clock.runFor(5_000);
+    await rate(page);
+    await reveal(page, reviewSheet(page));
+    await expect(reviewSheet(page).getByRole("button", { name: /estrela/ })).toHaveCount(5);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^ReviewSheet not preloaded: /),
+        expect.stringMatching(/^Review request failed: /),
+      ]),
+    );
+  });
+
+  test("a split-out screen lost during the splash opens with its content", async ({ page }) => {
+    let down = true;
+    await losePartsWhile(page, ["PisPage"], () => down);
+    await openHome(page);
+    down = false;
+    await page.clock.runFor(400);
+    await page.getByRole("button", { name: "Ver datas PIS", exact: true }).tap();
+    await page.clock.runFor(6_000);
+    await reveal(page, page.getByRole("button", { name: "Nascidos em Julho" }));
+  });
+
+  test("a start on a screen whose code is slow shows the app after 3 s and the screen once its code is in", async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route("**/assets/DuvidasPage-*.js", (route) => void held.push(route));
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
+    await page.goto("/duvidas?ads=nofill");
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.runFor(2_900);
+    await expect(page.locator(".screen-host")).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/duvidas");
+    await held[0].continue();
+    await reveal(page, topScreen(page).getByRole("heading").first());
+  });
+});
