@@ -17,6 +17,7 @@ import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
 import { nextTask } from "./nextTask";
 import { preloadScreens } from "./routes";
+import { settleTaps } from "./settledTaps";
 import { appTheme } from "./theme";
 
 export function createPlatform(): Platform {
@@ -43,6 +44,7 @@ export async function main(
     platform.log.debug(`Unhandled rejection: ${String(event.reason)}`),
   );
 
+  settleTaps(document, { now: platform.timers.now });
   const native = await loadNativeShell(platform.log);
 
   // 2. The cloud platform core; a failed start is logged and the app is shown all the same.
