@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
-import { openMenu, reveal } from "./support/journeys";
+import { openMenu } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
+import { reveal, tapSettled } from "./support/settle";
 
 const storeListing = /\/store\/apps\/details\?id=/;
 
@@ -80,7 +81,7 @@ test.describe("the home screen", () => {
   test("a second home screen in the same run shows the cards at once", async ({ page }) => {
     await startStopped(page, "/result?review=unavailable");
     await page.clock.runFor(15_000);
-    await page.getByRole("button", { name: "Concluir" }).click();
+    await tapSettled(page.getByRole("button", { name: "Concluir" }));
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     expect(await stackRoutes(page)).toEqual(["/"]);
     await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
@@ -96,7 +97,7 @@ test.describe("the home screen", () => {
         page,
       }) => {
         await openHome(page);
-        await page.getByRole("button", { name, exact: true }).click();
+        await tapSettled(page.getByRole("button", { name, exact: true }));
         await toWaitingDialog(page);
         const spinner = page.getByRole("progressbar");
         await expect(spinner).toBeVisible();
@@ -117,7 +118,7 @@ test.describe("the home screen", () => {
     page,
   }) => {
     await openHome(page);
-    await page.getByRole("button", { name: "Simular" }).click();
+    await tapSettled(page.getByRole("button", { name: "Simular" }));
     await toWaitingDialog(page);
     await expect(page.getByRole("progressbar")).toBeVisible();
     await page.goBack();
@@ -132,7 +133,7 @@ test.describe("the home screen", () => {
   test("the fourth card's panel opens the store listing and starts no prompt", async ({ page }) => {
     const opened = await recordOutsideAddresses(page);
     await openHome(page);
-    await page.getByRole("button", { name: "Avaliar App" }).click();
+    await tapSettled(page.getByRole("button", { name: "Avaliar App" }));
     expect(await opened()).toEqual([expect.stringMatching(storeListing)]);
     await page.clock.runFor(3_000);
     await expect(reviewSheet(page)).toHaveCount(0);
@@ -144,7 +145,7 @@ test.describe("the home screen", () => {
   }) => {
     const opened = await recordOutsideAddresses(page);
     await openHome(page);
-    await page.getByRole("button", { name: "Avaliar", exact: true }).click();
+    await tapSettled(page.getByRole("button", { name: "Avaliar", exact: true }));
     await page.clock.runFor(999);
     await expect(reviewSheet(page)).toHaveCount(0);
     await page.clock.runFor(1);
@@ -152,7 +153,7 @@ test.describe("the home screen", () => {
     await expect(reviewSheet(page).getByRole("button", { name: /estrela/ })).toHaveCount(5);
     expect(await opened()).toEqual([]);
 
-    await reviewSheet(page).getByRole("button", { name: "Agora não" }).click();
+    await tapSettled(reviewSheet(page).getByRole("button", { name: "Agora não" }));
     await page.clock.runFor(500);
     await expect(reviewSheet(page)).toHaveCount(0);
     expect(await stackRoutes(page)).toEqual(["/"]);
@@ -161,7 +162,7 @@ test.describe("the home screen", () => {
   test("with review unavailable the button shows nothing", async ({ page }) => {
     const opened = await recordOutsideAddresses(page);
     await openHome(page, "/?review=unavailable");
-    await page.getByRole("button", { name: "Avaliar", exact: true }).click();
+    await tapSettled(page.getByRole("button", { name: "Avaliar", exact: true }));
     await page.clock.runFor(5_000);
     await expect(reviewSheet(page)).toHaveCount(0);
     expect(await opened()).toEqual([]);
@@ -176,15 +177,15 @@ test.describe("the side menu", () => {
     await expect(menu.getByRole("button")).toHaveText(["Segurança do aplicativo", "Avaliar app"]);
     expect(await smallControls(page)).toEqual([]);
 
-    await menu.getByRole("button", { name: "Segurança do aplicativo" }).click();
+    await tapSettled(menu.getByRole("button", { name: "Segurança do aplicativo" }));
     expect(await opened()).toEqual(["https://vendalo.example/seguranca"]);
     await page.clock.runFor(1_000);
     await expect(menu).toBeVisible();
 
-    await menu.getByRole("button", { name: "Avaliar app" }).click();
+    await tapSettled(menu.getByRole("button", { name: "Avaliar app" }));
     await page.clock.runFor(1_000);
     await reveal(page, reviewSheet(page));
-    await reviewSheet(page).getByRole("button", { name: "Agora não" }).click();
+    await tapSettled(reviewSheet(page).getByRole("button", { name: "Agora não" }));
     await page.clock.runFor(500);
     await expect(reviewSheet(page)).toHaveCount(0);
     await expect(menu).toBeVisible();
