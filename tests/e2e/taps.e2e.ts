@@ -31,7 +31,7 @@ async function openHome(page: Page, query = "?ads=nofill") {
 
 /** The calculator at `step`, answered with what it starts with. */
 async function openStep(page: Page, step: 1 | 3 | 4) {
-  await openStopped(page, "/calculo?ads=nofill");
+  await openStopped(page, "/calculo?ads=nofill&review=unavailable");
   for (let shown = 1; shown < step; shown++) await tapSettled(button(page, "Proximo"));
 }
 
@@ -41,6 +41,8 @@ async function openResult(page: Page) {
   await toWaitingDialog(page);
   await page.clock.runFor(5_000);
   await reveal(page, topScreen(page).getByRole("heading", { name: "Este é o seu Resultado!" }));
+  // A home screen opened now shows its cards at once.
+  await page.clock.runFor(15_000);
 }
 
 interface Row {
@@ -199,7 +201,7 @@ test.describe("two quick taps act once, on what the user saw", () => {
       const opened = await recordOutsideAddresses(page);
       await row.arrange(page);
       const control = row.control(page);
-      await expect(control).toBeVisible();
+      await reveal(page, control);
       await settle(page);
       await doubleTap(page, control);
       await row.actedOnce(page, opened);

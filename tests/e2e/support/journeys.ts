@@ -42,7 +42,8 @@ export async function openStopped(page: Page, address: string) {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1_000);
   await page.goto(address);
-  await reveal(page, topScreen(page));
+  // The screen's content, not its empty frame: screens load on demand.
+  await reveal(page, topScreen(page).locator(":scope > *").first());
 }
 
 const open = (page: Page, path: string, { query }: Conditions) => openStopped(page, path + query);
