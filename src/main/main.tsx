@@ -18,6 +18,7 @@ import { MyApp } from "./MyApp";
 import { nextTask } from "./nextTask";
 import { preloadLazyParts, reviewSheet } from "./lazyParts";
 import { preloadRoute, startRoutes } from "./routes";
+import { settleTaps } from "./settledTaps";
 import { appTheme } from "./theme";
 
 /** How long a start on a split-out screen waits for its code before it shows the app anyway. */
@@ -47,6 +48,7 @@ export async function main(
     platform.log.debug(`Unhandled rejection: ${String(event.reason)}`),
   );
 
+  settleTaps(document, { now: platform.timers.now });
   // A start on a screen other than home draws it at once: its code comes meanwhile, or is
   // waited for a short while at most.
   const startScreens = Promise.race([

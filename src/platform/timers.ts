@@ -2,6 +2,8 @@ export type CancelTimer = () => void;
 
 /** One-shot timers whose steps run later on the UI thread. */
 export interface Timers {
+  /** The clock the steps are timed by, in milliseconds. */
+  now(): number;
   after(ms: number, step: () => void): CancelTimer;
   /**
    * Runs `step` once the browser has drawn its next frame: what a tap changed at once (its
@@ -11,6 +13,7 @@ export interface Timers {
 }
 
 export const browserTimers: Timers = {
+  now: () => performance.now(),
   after(ms, step) {
     const id = setTimeout(step, ms);
     return () => clearTimeout(id);

@@ -5,6 +5,7 @@ import { seriousViolations, smallTouchTargets } from "./support/axe";
 import { readsAfter, tabRound, tabbableControls } from "./support/focusOrder";
 import type { TabStop } from "./support/focusOrder";
 import { unreadableTexts } from "./support/readableText";
+import { tapSettled } from "./support/settle";
 
 /** A phone 360 px wide with its text at 200 %. */
 const zoomed = { width: 180, height: 400 };
@@ -57,8 +58,9 @@ async function openHome(page: Page, query = "") {
   await reveal(topScreen(page).getByRole("group", testAd));
 }
 
-const press = (page: Page, name: string) =>
-  topScreen(page).getByRole("button", { name, exact: true }).tap();
+async function press(page: Page, name: string) {
+  await tapSettled(topScreen(page).getByRole("button", { name, exact: true }));
+}
 
 const stepHeadings = [
   "Meses trabalhados",
@@ -124,7 +126,8 @@ async function openResult(page: Page, { months, boxes = [], headline }: Outcome)
   const tapShownBoxes = async () => {
     for (const name of boxes) {
       const choice = page.getByRole("checkbox", { name });
-      if (await choice.isVisible()) await choice.tap();
+      if (!(await choice.isVisible())) continue;
+      await tapSettled(choice);
     }
   };
   await press(page, "Proximo");
@@ -135,7 +138,7 @@ async function openResult(page: Page, { months, boxes = [], headline }: Outcome)
   await press(page, "Calcular");
   await page.clock.runFor(5_000);
   await reveal(page.getByRole("dialog", testAd));
-  await page.getByRole("button", { name: "Fechar anúncio" }).tap();
+  await tapSettled(page.getByRole("button", { name: "Fechar anúncio" }));
   await reveal(topScreen(page).getByText(headline, { exact: true }));
   await page.clock.runFor(1_500);
 }
@@ -177,7 +180,7 @@ const screens: readonly Screen[] = [
     name: "the side menu",
     open: async (page) => {
       await openHome(page);
-      await page.getByRole("button", { name: "Abrir menu" }).tap();
+      await tapSettled(page.getByRole("button", { name: "Abrir menu" }));
       await reveal(page.getByRole("navigation", { name: "Menu" }));
       await page.clock.runFor(500);
     },
@@ -250,7 +253,7 @@ const screens: readonly Screen[] = [
       await start(page, "/pispage");
       const card = topScreen(page).getByRole("button", { name: "Nascidos em Julho" });
       await reveal(card);
-      await card.tap();
+      await tapSettled(card);
       await page.clock.runFor(1_500);
       await expect(card).toHaveAttribute("aria-expanded", "true");
       await expect(topScreen(page).getByRole("group", testAd)).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { debugLines, expect, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
-import { reveal } from "./support/journeys";
+import { reveal, tapSettled } from "./support/settle";
 
 const testAd = { name: "Anúncio de teste" } as const;
 
@@ -30,7 +30,7 @@ test.describe("the test-ad network", () => {
     expect(await seriousViolations(page)).toEqual([]);
     expect(await smallAdTargets(page)).toEqual([]);
 
-    await banner.tap({ position: { x: 5, y: 5 } });
+    await tapSettled(banner, { position: { x: 5, y: 5 } });
     await expect(banner).toHaveCount(0);
     await expect
       .poll(() => lines.filter((line) => line === "BannerAd onAdOpened."))
@@ -46,7 +46,7 @@ test.describe("the test-ad network", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     await page.clock.runFor(15_000);
     await expect.poll(() => lines).toContain("InterstitialAd loaded.");
-    await page.getByRole("button", { name: "Simular" }).tap();
+    await tapSettled(page.getByRole("button", { name: "Simular" }));
     await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();
     await page.clock.runFor(5000);
     const interstitial = page.getByRole("dialog", testAd);
@@ -54,7 +54,7 @@ test.describe("the test-ad network", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
     await expect(page.getByRole("button", { name: "Fechar anúncio" })).toBeFocused();
     expect(await smallAdTargets(page)).toEqual([]);
-    await page.getByRole("button", { name: "Fechar anúncio" }).tap();
+    await tapSettled(page.getByRole("button", { name: "Fechar anúncio" }));
     await expect(interstitial).toHaveCount(0);
     await expect.poll(() => lines).toContain("InterstitialAd onAdOpened.");
   });
@@ -76,7 +76,7 @@ test.describe("the test-ad network", () => {
     expect(failed("InterstitialAd failed to load: ").length).toBeLessThanOrEqual(7);
     await expect(topScreen(page).getByRole("group", testAd)).toHaveCount(0);
 
-    await page.getByRole("button", { name: "Simular" }).tap();
+    await tapSettled(page.getByRole("button", { name: "Simular" }));
     await page.clock.runFor(5000);
     await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
     await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -92,7 +92,7 @@ test.describe("the test-ad network", () => {
     await reveal(page, topScreen(page));
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     await page.clock.runFor(15_000);
-    await page.getByRole("button", { name: "Ver datas PIS" }).tap();
+    await tapSettled(page.getByRole("button", { name: "Ver datas PIS" }));
     await toWaitingDialog(page);
     await page.clock.runFor(4900);
     await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();

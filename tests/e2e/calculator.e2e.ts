@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
-import { reveal as revealLocator } from "./support/journeys";
+import { reveal as revealLocator, tapSettled } from "./support/settle";
 
 const months = { name: "Quantos meses você trabalhou em 2020?" };
 const birthMonth = { name: "Selecione seu mês de nascimento:" };
@@ -45,7 +45,7 @@ async function openCalculator(page: Page, query = quiet, clock: "stopped" | "run
 }
 
 async function press(page: Page, name: string) {
-  await topScreen(page).getByRole("button", { name, exact: true }).tap();
+  await tapSettled(topScreen(page).getByRole("button", { name, exact: true }));
 }
 
 type Answers = {
@@ -63,10 +63,14 @@ async function answer(page: Page, answers: Answers) {
   if (answers.birth) await page.getByRole("combobox", birthMonth).selectOption(answers.birth);
   await press(page, "Proximo");
   await expect(heading(page)).toHaveText("Tempo trabalhado");
-  if (answers.step3) await page.getByRole("checkbox", { name: answers.step3 }).tap();
+  if (answers.step3) {
+    await tapSettled(page.getByRole("checkbox", { name: answers.step3 }));
+  }
   await press(page, "Proximo");
   await expect(heading(page)).toHaveText("Média Salarial");
-  if (answers.step4) await page.getByRole("checkbox", { name: answers.step4 }).tap();
+  if (answers.step4) {
+    await tapSettled(page.getByRole("checkbox", { name: answers.step4 }));
+  }
 }
 
 /** "Calcular", then the 5 s of the waiting dialog, to the result. */
@@ -101,7 +105,7 @@ test.describe("the calculator", () => {
     await page.clock.runFor(1);
     const interstitial = page.getByRole("dialog", { name: "Anúncio de teste" });
     await expect(interstitial).toBeVisible();
-    await page.getByRole("button", { name: "Fechar anúncio" }).tap();
+    await tapSettled(page.getByRole("button", { name: "Fechar anúncio" }));
     await expect(interstitial).toHaveCount(0);
 
     await reveal(page, "Este é o seu Resultado!");
@@ -120,7 +124,7 @@ test.describe("the calculator", () => {
     await page.clock.runFor(2_000);
     const sheet = page.getByRole("dialog", { name: "Avaliar este app" });
     await revealLocator(page, sheet);
-    await sheet.getByRole("button", { name: "Agora não" }).tap();
+    await tapSettled(sheet.getByRole("button", { name: "Agora não" }));
     await page.clock.runFor(500);
     await expect(sheet).toHaveCount(0);
 

@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
-import { openMenu, reveal } from "./support/journeys";
+import { openMenu } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
+import { reveal, tapSettled } from "./support/settle";
 
 type Point = { readonly x: number; readonly y: number };
 
@@ -100,15 +101,11 @@ test.describe("the home screen", () => {
     await startStopped(page, "/calculo?ads=silent&review=unavailable");
     await page.clock.runFor(15_000);
     for (const name of ["Proximo", "Proximo", "Proximo", "Calcular"]) {
-      await reveal(page, topScreen(page).getByRole("button", { name }));
-      await page.clock.runFor(400);
-      await topScreen(page).getByRole("button", { name }).click();
+      await tapSettled(topScreen(page).getByRole("button", { name }));
     }
     await toWaitingDialog(page);
     await page.clock.runFor(5_000);
-    await reveal(page, page.getByRole("button", { name: "Concluir" }));
-    await page.clock.runFor(400);
-    await page.getByRole("button", { name: "Concluir" }).click();
+    await tapSettled(page.getByRole("button", { name: "Concluir" }));
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     expect(await stackRoutes(page)).toEqual(["/"]);
     await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
@@ -124,7 +121,7 @@ test.describe("the home screen", () => {
         page,
       }) => {
         await openHome(page);
-        await page.getByRole("button", { name, exact: true }).click();
+        await tapSettled(page.getByRole("button", { name, exact: true }));
         await toWaitingDialog(page);
         const spinner = page.getByRole("progressbar");
         await expect(spinner).toBeVisible();
@@ -145,7 +142,7 @@ test.describe("the home screen", () => {
     page,
   }) => {
     await openHome(page);
-    await page.getByRole("button", { name: "Simular" }).click();
+    await tapSettled(page.getByRole("button", { name: "Simular" }));
     await toWaitingDialog(page);
     await expect(page.getByRole("progressbar")).toBeVisible();
     await page.goBack();
@@ -189,7 +186,7 @@ test.describe("the home screen", () => {
   test("the fourth card's panel opens the store listing and starts no prompt", async ({ page }) => {
     const opened = await recordOutsideAddresses(page);
     await openHome(page);
-    await page.getByRole("button", { name: "Avaliar App" }).click();
+    await tapSettled(page.getByRole("button", { name: "Avaliar App" }));
     expect(await opened()).toEqual([expect.stringMatching(storeListing)]);
     await page.clock.runFor(3_000);
     await expect(reviewSheet(page)).toHaveCount(0);
@@ -201,7 +198,7 @@ test.describe("the home screen", () => {
   }) => {
     const opened = await recordOutsideAddresses(page);
     await openHome(page);
-    await page.getByRole("button", { name: "Avaliar", exact: true }).click();
+    await tapSettled(page.getByRole("button", { name: "Avaliar", exact: true }));
     await page.clock.runFor(999);
     await expect(reviewSheet(page)).toHaveCount(0);
     await page.clock.runFor(1);
@@ -209,7 +206,7 @@ test.describe("the home screen", () => {
     await expect(reviewSheet(page).getByRole("button", { name: /estrela/ })).toHaveCount(5);
     expect(await opened()).toEqual([]);
 
-    await reviewSheet(page).getByRole("button", { name: "Agora não" }).click();
+    await tapSettled(reviewSheet(page).getByRole("button", { name: "Agora não" }));
     await page.clock.runFor(500);
     await expect(reviewSheet(page)).toHaveCount(0);
     expect(await stackRoutes(page)).toEqual(["/"]);
@@ -218,7 +215,7 @@ test.describe("the home screen", () => {
   test("with review unavailable the button shows nothing", async ({ page }) => {
     const opened = await recordOutsideAddresses(page);
     await openHome(page, "/?review=unavailable");
-    await page.getByRole("button", { name: "Avaliar", exact: true }).click();
+    await tapSettled(page.getByRole("button", { name: "Avaliar", exact: true }));
     await page.clock.runFor(5_000);
     await expect(reviewSheet(page)).toHaveCount(0);
     expect(await opened()).toEqual([]);
@@ -233,15 +230,15 @@ test.describe("the side menu", () => {
     await expect(menu.getByRole("button")).toHaveText(["Segurança do aplicativo", "Avaliar app"]);
     expect(await smallControls(page)).toEqual([]);
 
-    await menu.getByRole("button", { name: "Segurança do aplicativo" }).click();
+    await tapSettled(menu.getByRole("button", { name: "Segurança do aplicativo" }));
     expect(await opened()).toEqual(["https://vendalo.example/seguranca"]);
     await page.clock.runFor(1_000);
     await expect(menu).toBeVisible();
 
-    await menu.getByRole("button", { name: "Avaliar app" }).click();
+    await tapSettled(menu.getByRole("button", { name: "Avaliar app" }));
     await page.clock.runFor(1_000);
     await reveal(page, reviewSheet(page));
-    await reviewSheet(page).getByRole("button", { name: "Agora não" }).click();
+    await tapSettled(reviewSheet(page).getByRole("button", { name: "Agora não" }));
     await page.clock.runFor(500);
     await expect(reviewSheet(page)).toHaveCount(0);
     await expect(menu).toBeVisible();

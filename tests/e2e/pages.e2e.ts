@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
+import { settle, tapSettled } from "./support/settle";
+import { openStopped } from "./support/journeys";
 
 /** Each calendar's wording, and its cards in order: the key and the first payment date. */
 const calendars = [
@@ -50,13 +52,14 @@ test.describe("payment calendars", () => {
     const titles = rows.map(([key]) => `${type} ${key}`);
 
     test(`${route} shows its cards in order and opens several at once`, async ({ page }) => {
-      await page.goto(route);
+      await openStopped(page, route);
       const cards = cardList(page).getByRole("button");
       await expect(cards).toHaveText(titles);
       for (const card of await cards.all())
         await expect(card).toHaveAttribute("aria-expanded", "false");
 
       const chosen = [0, 2, titles.length - 1];
+      await settle(page);
       for (const index of chosen) await cards.nth(index).tap();
       for (const index of chosen)
         await expect(cards.nth(index)).toHaveAttribute("aria-expanded", "true");
@@ -97,7 +100,7 @@ test.describe("payment calendars", () => {
     await page.clock.runFor(2000);
     await expect.poll(async () => (await slot.boundingBox())?.height).toBeGreaterThan(100);
     for (const card of await list.getByRole("button").all()) {
-      await card.tap();
+      await tapSettled(card);
       await expect(card).toHaveAttribute("aria-expanded", "true");
     }
     await expect(list.getByText("30/06/2021").filter({ visible: true })).toHaveCount(8);
@@ -136,7 +139,7 @@ test.describe("questions and answers", () => {
   ];
 
   test("shows the seven questions in order, each answer open without a tap", async ({ page }) => {
-    await page.goto("/duvidas");
+    await openStopped(page, "/duvidas");
     const headings = topScreen(page).getByRole("heading");
     await expect(headings).toHaveText(questions);
     for (const heading of await headings.all()) {
@@ -154,7 +157,7 @@ test.describe("questions and answers", () => {
   test("shows the PIS table one row a line, the label and amount split by a tab", async ({
     page,
   }) => {
-    await page.goto("/duvidas");
+    await openStopped(page, "/duvidas");
     const answer = topScreen(page).getByText(/^Proporção/);
     await answer.scrollIntoViewIfNeeded();
     const shown = (await answer.innerText()).split("\n");
@@ -184,7 +187,7 @@ test.describe("more-apps page", () => {
     page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
   test("each card's whole box opens its store listing", async ({ page }) => {
-    await page.goto("/maispage");
+    await openStopped(page, "/maispage");
     const cards = topScreen(page).getByRole("button", { name: /Vendalo/ });
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText("ATENÇÃO: você seráredirecionado para playStore");
@@ -207,7 +210,9 @@ test.describe("more-apps page", () => {
         { x: width - 4, y: height - 4 },
       ];
       const before = (await openedAddresses(page)).length;
-      for (const position of spots) await card.tap({ position });
+      for (const position of spots) {
+        await tapSettled(card, { position });
+      }
       const opened = (await openedAddresses(page)).slice(before);
       expect(opened).toHaveLength(spots.length);
       for (const address of opened) {
@@ -219,7 +224,7 @@ test.describe("more-apps page", () => {
   });
 
   test("a tap between the cards opens nothing", async ({ page }) => {
-    await page.goto("/maispage");
+    await openStopped(page, "/maispage");
     const cards = topScreen(page).getByRole("button", { name: /Vendalo/ });
     const first = await cards.first().boundingBox();
     const second = await cards.nth(1).boundingBox();
@@ -231,6 +236,7 @@ test.describe("more-apps page", () => {
       between,
     );
     expect(hit).toBeNull();
+    await settle(page);
     await page.mouse.click(between.x, between.y);
     expect(await openedAddresses(page)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useLayoutEffect } from "react";
+import { Fragment, useLayoutEffect } from "react";
 import type { ReactNode } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { useRedraw } from "../../controls/useRedraw";
@@ -50,7 +50,8 @@ export function CalcView() {
     <Box sx={screenSx}>
       {_nativeAds}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {buildForm(stepBuilders[step](action))}
+        {/* Each step is drawn anew, so that nothing of the last one is under the finger. */}
+        {buildForm(<Fragment key={step}>{stepBuilders[step](action)}</Fragment>)}
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, stackRoutes, topScreen } from "../fixtures";
 import { recordOutsideAddresses } from "./outsideAddresses";
 import { toWaitingDialog } from "./gate";
+import { reveal, settle, tapSettled } from "./settle";
 
 /** What the app's services do in a run, as far as a journey can see it. */
 export interface Conditions {
@@ -36,24 +37,16 @@ const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar es
 const interstitial = (page: Page) => page.getByRole("dialog", { name: "Anúncio de teste" });
 const heading = (page: Page) => topScreen(page).getByRole("heading", { level: 1 });
 
-/** Moves the stopped clock on in small steps until `target` shows: screens load on demand. */
-export async function reveal(page: Page, target: Locator) {
-  await expect
-    .poll(async () => {
-      if (await target.isVisible()) return true;
-      await page.clock.runFor(50);
-      return target.isVisible();
-    })
-    .toBe(true);
-}
-
-/** Opens `path` with the clock stopped; only `runFor` moves it. */
-async function open(page: Page, path: string, { query }: Conditions) {
+/** Opens `address` with the clock stopped; only `runFor` moves it. */
+export async function openStopped(page: Page, address: string) {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1_000);
-  await page.goto(path + query);
-  await reveal(page, topScreen(page));
+  await page.goto(address);
+  // The screen's content, not its empty frame: screens load on demand.
+  await reveal(page, topScreen(page).locator(":scope > *").first());
 }
+
+const open = (page: Page, path: string, { query }: Conditions) => openStopped(page, path + query);
 
 async function expectHomeCards(page: Page) {
   await expect(topScreen(page)).toHaveAttribute("data-route", "/");
@@ -75,7 +68,7 @@ async function passGate(page: Page, shown: boolean, next: Locator) {
   await page.clock.runFor(5_000);
   if (shown) {
     await reveal(page, interstitial(page));
-    await page.getByRole("button", { name: "Fechar anúncio" }).tap();
+    await tapSettled(page.getByRole("button", { name: "Fechar anúncio" }));
   }
   await reveal(page, next);
   await expect(interstitial(page)).toHaveCount(0);
@@ -91,13 +84,13 @@ async function expectReview(page: Page, { reviewSheet: shown }: Conditions, dela
     return;
   }
   await reveal(page, reviewSheet(page));
-  await reviewSheet(page).getByRole("button", { name: "Agora não" }).tap();
+  await tapSettled(reviewSheet(page).getByRole("button", { name: "Agora não" }));
   await page.clock.runFor(500);
   await expect(reviewSheet(page)).toHaveCount(0);
 }
 
 async function press(page: Page, name: string) {
-  await topScreen(page).getByRole("button", { name, exact: true }).tap();
+  await tapSettled(topScreen(page).getByRole("button", { name, exact: true }));
 }
 
 async function calculatorRun(page: Page, conditions: Conditions) {
@@ -116,6 +109,7 @@ async function calculatorRun(page: Page, conditions: Conditions) {
     .selectOption("Março");
   await press(page, "Proximo");
   await expect(heading(page)).toHaveText("Tempo trabalhado");
+  await settle(page);
   await page
     .getByRole("checkbox", {
       name: "Sim, faz mais de 5 anos que iniciei o meu primeiro emprego com carteira assinada",
@@ -123,6 +117,7 @@ async function calculatorRun(page: Page, conditions: Conditions) {
     .check();
   await press(page, "Proximo");
   await expect(heading(page)).toHaveText("Média Salarial");
+  await settle(page);
   await page
     .getByRole("checkbox", { name: "Não, meu salário não era superior à R$2.090,34" })
     .check();
@@ -153,7 +148,7 @@ function calendarRun(button: string, route: string, card: string): Journey {
       const cardButton = topScreen(page).getByRole("button", { name: card });
       await passGate(page, conditions.interstitials.home, cardButton);
       await expect(topScreen(page)).toHaveAttribute("data-route", route);
-      await cardButton.tap();
+      await tapSettled(cardButton);
       await expect(cardButton).toHaveAttribute("aria-expanded", "true");
       await expect(topScreen(page).getByText("16/07/2020", { exact: true })).toBeVisible();
       await press(page, "Voltar");
@@ -165,7 +160,7 @@ function calendarRun(button: string, route: string, card: string): Journey {
 
 /** Opens the side menu and waits until it has slid in; its code is fetched on first use. */
 export async function openMenu(page: Page) {
-  await page.getByRole("button", { name: "Abrir menu" }).tap();
+  await tapSettled(page.getByRole("button", { name: "Abrir menu" }));
   const menu = page.getByRole("navigation", { name: "Menu" });
   await reveal(page, menu);
   await page.clock.runFor(500);
@@ -198,7 +193,7 @@ export const journeys: readonly Journey[] = [
     async run(page, conditions) {
       await openHome(page, conditions);
       const menu = await openMenu(page);
-      await menu.getByRole("button", { name: "Avaliar app" }).tap();
+      await tapSettled(menu.getByRole("button", { name: "Avaliar app" }));
       await expectReview(page, conditions, 1_000);
       await expect(menu).toBeVisible();
     },
@@ -210,7 +205,7 @@ export const journeys: readonly Journey[] = [
       const opened = await recordOutsideAddresses(page);
       await openHome(page, conditions);
       const menu = await openMenu(page);
-      await menu.getByRole("button", { name: "Segurança do aplicativo" }).tap();
+      await tapSettled(menu.getByRole("button", { name: "Segurança do aplicativo" }));
       expect(await opened()).toEqual(["https://vendalo.example/seguranca"]);
       await page.clock.runFor(1_000);
       await expect(menu).toBeVisible();
@@ -237,7 +232,7 @@ export const journeys: readonly Journey[] = [
       const cards = topScreen(page).getByRole("button", { name: /Vendalo/ });
       await reveal(page, cards.first());
       await expect(cards).toHaveCount(2);
-      await cards.first().tap();
+      await tapSettled(cards.first());
       expect(await opened()).toEqual([expect.stringMatching(/\/store\/apps\/details\?id=/)]);
       expect(await stackRoutes(page)).toEqual(["/", "/maispage"]);
     },

@@ -20,6 +20,7 @@ export type FakePlatform = Platform & {
 
 /** Timers on vi's fake clock; a step for after the next frame runs at once: no frames here. */
 export const testTimers: Timers = {
+  now: () => Date.now(),
   after: browserTimers.after,
   afterNextFrame(step) {
     step();

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settleTaps } from "../../../src/main/settledTaps";
+
+let time = 0;
+let undo: () => void;
+
+beforeEach(() => {
+  time = 1_000;
+  document.body.innerHTML = "";
+  undo = settleTaps(document, { now: () => time });
+});
+
+afterEach(() => undo());
+
+/** A finger's tap: a click that counts one press, as a pointer's does. */
+function tap(element: Element): boolean {
+  return element.dispatchEvent(
+    new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }),
+  );
+}
+
+/** Lets the page's watcher hear of what the test changed, at the time it changed it. */
+const heard = () => Promise.resolve();
+
+function button(name: string, parent: Element = document.body) {
+  const element = document.createElement("button");
+  element.textContent = name;
+  const acted = vi.fn();
+  element.addEventListener("click", acted);
+  parent.append(element);
+  return { element, acted };
+}
+
+describe("a control that has just appeared under the finger", () => {
+  it.each([
+    [0, false],
+    [399, false],
+    [400, true],
+    [2_000, true],
+  ])("inserted %i ms before the tap: acts %s", async (after, acts) => {
+    const { element, acted } = button("Proximo");
+    await heard();
+    time += after;
+    tap(element);
+    expect(acted).toHaveBeenCalledTimes(acts ? 1 : 0);
+  });
+
+  it("counts from its screen's insertion, however deep it sits", async () => {
+    const screen = document.createElement("div");
+    const panel = document.createElement("div");
+    screen.append(panel);
+    const { element, acted } = button("Concluir", panel);
+    document.body.append(screen);
+    await heard();
+    time += 100;
+    tap(element);
+    expect(acted).not.toHaveBeenCalled();
+    time += 300;
+    tap(element);
+    expect(acted).toHaveBeenCalledOnce();
+  });
+
+  it("counts from its hidden screen being shown again", async () => {
+    const screen = document.createElement("div");
+    screen.setAttribute("inert", "");
+    const { element, acted } = button("Abrir menu", screen);
+    document.body.append(screen);
+    await heard();
+    time += 5_000;
+    screen.removeAttribute("inert");
+    tap(element);
+    expect(acted).not.toHaveBeenCalled();
+    time += 400;
+    tap(element);
+    expect(acted).toHaveBeenCalledOnce();
+  });
+
+  it("counts from the layer over it being taken away", async () => {
+    const { element, acted } = button("Visitar anunciante");
+    const overlay = document.createElement("div");
+    document.body.append(overlay);
+    await heard();
+    time += 5_000;
+    overlay.remove();
+    tap(element);
+    expect(acted).not.toHaveBeenCalled();
+    time += 400;
+    tap(element);
+    expect(acted).toHaveBeenCalledOnce();
+  });
+
+  it("leaves the controls elsewhere alone", async () => {
+    const { element, acted } = button("Simular");
+    await heard();
+    time += 5_000;
+    document.body.append(document.createElement("div"));
+    const nested = document.createElement("section");
+    document.body.append(nested);
+    button("Novo", nested);
+    tap(element);
+    expect(acted).toHaveBeenCalledOnce();
+  });
+
+  it("keeps a refused tap from ticking a check box", () => {
+    const box = document.createElement("input");
+    box.type = "checkbox";
+    document.body.append(box);
+    tap(box);
+    expect(box.checked).toBe(false);
+  });
+
+  it("keeps a just-shown picker from opening on the press", () => {
+    const select = document.createElement("select");
+    document.body.append(select);
+    const press = () =>
+      select.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true }));
+    expect(press()).toBe(false);
+    time += 400;
+    expect(press()).toBe(true);
+  });
+});
+
+describe("a control that has just acted", () => {
+  it.each([
+    [0, 1],
+    [399, 1],
+    [400, 2],
+  ])("tapped again %i ms later: acts %i time(s)", async (after, times) => {
+    const { element, acted } = button("Abrir menu");
+    await heard();
+    time += 1_000;
+    tap(element);
+    time += after;
+    tap(element);
+    expect(acted).toHaveBeenCalledTimes(times);
+  });
+
+  it("counts the tap on its content as a tap on it", async () => {
+    const { element, acted } = button("");
+    const label = document.createElement("span");
+    element.append(label);
+    await heard();
+    time += 1_000;
+    tap(label);
+    tap(element);
+    expect(acted).toHaveBeenCalledOnce();
+  });
+
+  it("leaves another control free to act at once", async () => {
+    const first = button("Sim");
+    const second = button("Não");
+    await heard();
+    time += 1_000;
+    tap(first.element);
+    tap(second.element);
+    expect(first.acted).toHaveBeenCalledOnce();
+    expect(second.acted).toHaveBeenCalledOnce();
+  });
+});
+
+it("lets the keyboard act at once: it presses where the focus is", () => {
+  const { element, acted } = button("Proximo");
+  element.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
+  element.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
+  expect(acted).toHaveBeenCalledTimes(2);
+});
+
+it("stops watching when undone", () => {
+  undo();
+  const { element, acted } = button("Proximo");
+  tap(element);
+  expect(acted).toHaveBeenCalledOnce();
+  undo = () => undefined;
+});
