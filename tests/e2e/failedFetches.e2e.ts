@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { debugLines, expect, loseRequest, test, topScreen } from "./fixtures";
-import { reveal } from "./support/journeys";
+import { reveal } from "./support/settle";
 
 const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" });
 const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });

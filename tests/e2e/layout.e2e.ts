@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 import { toWaitingDialog } from "./support/gate";
-import { openMenu, reveal } from "./support/journeys";
+import { openMenu } from "./support/journeys";
+import { reveal } from "./support/settle";
 
 /**
  * Whatever fonts the machine has: the layout rules are checked with its own default font and

@@ -3,7 +3,7 @@ import { watchScreenFrames } from "../../scripts/bench/screenFrames.mjs";
 import type { ScreenFrame } from "../../scripts/bench/screenFrames.mjs";
 import { expect, test, topScreen } from "./fixtures";
 import { toWaitingDialog } from "./support/gate";
-import { reveal } from "./support/journeys";
+import { reveal } from "./support/settle";
 
 // No interstitial and no review sheet covers a screen as it opens.
 const query = "?ads=nofill&review=unavailable";
