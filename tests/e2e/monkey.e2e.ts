@@ -97,8 +97,10 @@ test("a long run of random taps, swipes and back actions breaks nothing", async 
       if (depth > 1 || hasDialog) {
         await page.goBack();
       } else if (random() < 0.2) {
-        // Leaving the app and starting it again.
+        // Leaving the app and starting it again. The back press may land on an entry of an
+        // earlier start first, from which the app leaves by itself.
         await page.goBack();
+        await page.waitForURL((url) => !url.href.startsWith("http"));
         await page.goto("/");
       }
     }
