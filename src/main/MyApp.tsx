@@ -41,6 +41,8 @@ export function MyApp({
 
   useEffect(() => bindHistory(stack, window, leave), [stack, leave]);
 
+  useEffect(() => platform.overlays.attach(stack), [platform, stack]);
+
   useEffect(() => onStack?.(stack), [stack, onStack]);
 
   return (

@@ -10,6 +10,7 @@ import { createStandInCore } from "../platform/cloudCore";
 import { consoleLog } from "../platform/log";
 import { loadNativeShell } from "../platform/native/nativeShell";
 import { registerServiceWorker } from "../platform/offline/serviceWorker";
+import { createOverlayLayer } from "../platform/overlays";
 import type { Platform } from "../platform/platform";
 import { createStandInReview } from "../platform/review/standInReview";
 import { browserTimers } from "../platform/timers";
@@ -27,13 +28,15 @@ const startScreenWaitMs = 3_000;
 export function createPlatform(): Platform {
   const log = consoleLog;
   const overrides = standInOverrides(window.location.search, log.debug);
+  const overlays = createOverlayLayer();
   return {
     log,
     timers: browserTimers,
     opener: createBrowserOpener(log),
     core: createStandInCore(overrides.cloudCore),
-    ads: createTestAdNetwork(overrides.ads, browserTimers, log),
-    review: createStandInReview(overrides.review, reviewSheet),
+    ads: createTestAdNetwork(overrides.ads, browserTimers, log, overlays),
+    review: createStandInReview(overrides.review, reviewSheet, overlays),
+    overlays,
   };
 }
 

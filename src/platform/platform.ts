@@ -3,6 +3,7 @@ import type { AddressOpener } from "./addressOpener";
 import type { AdService } from "./ads/adService";
 import type { CloudCore } from "./cloudCore";
 import type { DebugLog } from "./log";
+import type { OverlayLayer } from "./overlays";
 import type { ReviewService } from "./review/reviewService";
 import type { Timers } from "./timers";
 
@@ -14,6 +15,8 @@ export interface Platform {
   readonly core: CloudCore;
   readonly ads: AdService;
   readonly review: ReviewService;
+  /** Where the services' overlays meet the route stack. */
+  readonly overlays: OverlayLayer;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);

@@ -93,6 +93,18 @@ test("a long run of random taps, swipes and back actions breaks nothing", async 
       };
       await swipe(cdp, from, to);
     } else {
+      // The app's own moves through the history have landed: the address names the shown screen.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () =>
+                location.pathname ===
+                document.querySelector<HTMLElement>(".screen-host:not([inert])")?.dataset.route,
+            ),
+          { message: `address and screen differ (${where})` },
+        )
+        .toBe(true);
       const hasDialog = (await page.locator('[role="dialog"]').count()) > 0;
       if (depth > 1 || hasDialog) {
         await page.goBack();

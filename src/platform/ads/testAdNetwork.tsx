@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
 import type { DebugLog } from "../log";
+import { createOverlayLayer } from "../overlays";
+import type { OverlayLayer } from "../overlays";
 import type { CancelTimer, Timers } from "../timers";
 import { InitializationStatus, LoadAdError, deliver } from "./adService";
 import type { Ad, AdEvent, AdService, BannerAd, InterstitialAd } from "./adService";
@@ -30,6 +32,8 @@ const strayEvents: readonly AdEvent[] = [
   "closed",
 ];
 const startDelay = 100;
+/** A shown interstitial covers everything, a review sheet that opens after it too. */
+const interstitialLayer = 1;
 
 export const testNetworkStatus = new InitializationStatus(
   new Map([
@@ -50,17 +54,18 @@ interface AdRecord {
 
 /**
  * A test-ad network that a person can see and use: banners drawn at their size and marked as test
- * ads, interstitials that cover the app until closed. Every answer and event arrives through
- * `timers`, one at a time.
+ * ads, interstitials that cover the app until closed, by their close control or the system back
+ * action. Every answer and event arrives through `timers`, one at a time.
  */
 export function createTestAdNetwork(
   behaviour: AdNetworkBehaviour,
   timers: Timers,
   log: DebugLog,
+  overlays: OverlayLayer = createOverlayLayer(),
   host: () => HTMLElement = () => document.body,
 ): AdService {
   const records = new WeakMap<Ad, AdRecord>();
-  let overlay: { root: Root; element: HTMLElement } | undefined;
+  let overlay: { root: Root; element: HTMLElement; leave: () => void } | undefined;
 
   const recordOf = (ad: Ad): AdRecord => {
     let record = records.get(ad);
@@ -103,9 +108,11 @@ export function createTestAdNetwork(
   };
 
   const closeOverlay = () => {
-    overlay?.root.unmount();
-    overlay?.element.remove();
+    const shown = overlay;
     overlay = undefined;
+    shown?.root.unmount();
+    shown?.element.remove();
+    shown?.leave();
   };
 
   return {
@@ -152,15 +159,16 @@ export function createTestAdNetwork(
       const element = document.createElement("div");
       host().append(element);
       const root = createRoot(element);
-      overlay = { root, element };
-      root.render(
-        <TestInterstitial
-          onClose={() => {
-            closeOverlay();
-            raise(ad, "closed");
-          }}
-        />,
-      );
+      const close = () => {
+        closeOverlay();
+        raise(ad, "closed");
+      };
+      overlay = {
+        root,
+        element,
+        leave: overlays.enter({ layer: interstitialLayer, onBack: close }),
+      };
+      root.render(<TestInterstitial onClose={close} />);
       raise(ad, "opened");
     },
     release(ad) {

@@ -1,8 +1,17 @@
-import { createContext, memo, useContext, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { ComponentType } from "react";
 import type { DebugLog } from "../log";
 import type { Entry, RouteStack, ScreenEntry } from "./routeStack";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
+import { useFocusFollows } from "./useFocusFollows";
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
@@ -33,16 +42,26 @@ const ScreenHost = memo(function ScreenHost({
   visible,
   screen: Screen,
   log,
+  hosts,
 }: {
   entry: ScreenEntry;
   visible: boolean;
   screen: ComponentType;
   log: DebugLog;
+  hosts: Map<number, HTMLElement>;
 }) {
   const current = useMemo(() => ({ entry, visible }), [entry, visible]);
+  const host = useCallback(
+    (element: HTMLDivElement) => {
+      hosts.set(entry.id, element);
+      return () => void hosts.delete(entry.id);
+    },
+    [hosts, entry],
+  );
   return (
     <EntryContext value={current}>
       <div
+        ref={host}
         className="screen-host"
         data-route={entry.route}
         inert={!visible}
@@ -60,6 +79,7 @@ const ScreenHost = memo(function ScreenHost({
 /**
  * Draws the route stack: every screen stays mounted while it is on the stack, so that a screen
  * keeps its state below the ones above it; only the top-most screen and the dialogs above it show.
+ * The services draw their overlays themselves.
  */
 export function NavigatorView({
   stack,
@@ -75,6 +95,9 @@ export function NavigatorView({
     () => stack.entries,
   );
   const topScreen = entries.findLastIndex((entry) => entry.kind === "screen");
+  const [hosts] = useState(() => new Map<number, HTMLElement>());
+  const hostOf = useCallback((entry: Entry) => hosts.get(entry.id), [hosts]);
+  useFocusFollows(stack, entries, hostOf);
   return (
     <NavigatorContext value={stack}>
       {entries.map((entry, index) => {
@@ -87,10 +110,11 @@ export function NavigatorView({
               visible={index === topScreen}
               screen={screen}
               log={log}
+              hosts={hosts}
             />
           );
         }
-        if (index < topScreen) return null;
+        if (entry.kind === "overlay" || index < topScreen) return null;
         return (
           <EntryContext key={entry.id} value={{ entry, visible: true }}>
             <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>

@@ -1,4 +1,4 @@
-import type { RouteStack, StackChange } from "./routeStack";
+import type { Entry, RouteStack } from "./routeStack";
 
 type HistoryState = { readonly stackDepth: number };
 
@@ -10,86 +10,103 @@ function depthOf(state: unknown): number | undefined {
   return undefined;
 }
 
+/** The route name shown while `entries` up to `index` are on the stack: its top-most screen's. */
+function routeAt(entries: readonly Entry[], index: number): string {
+  for (let i = index; i >= 0; i--) {
+    const entry = entries[i];
+    if (entry.kind === "screen") return entry.route;
+  }
+  return "/";
+}
+
 /**
- * Keeps the browser history as deep as the route stack, so that the browser's back action is the
- * system back action and the address bar shows the top screen's route name.
- * `leave` runs when the app itself closes the bottom-most entry.
+ * Keeps the browser history as deep as the route stack, one history entry for each entry of the
+ * stack, so that the browser's back action is the system back action and the address bar shows
+ * the top screen's route name. Each history entry keeps its depth, which survives a reload.
+ * `leave` runs when the app itself closes the bottom-most entry, or when the browser's back action
+ * goes past it to an entry of an earlier start.
  */
 export function bindHistory(stack: RouteStack, win: Window, leave: () => void): () => void {
   const history = win.history;
+  /** The depth of the history entry that holds the bottom of the stack. */
+  let base = 0;
+  /** The depth of the current history entry. */
   let depth = 0;
   let traversing = false;
-  let afterTraverse: (() => void) | undefined;
-  const waiting: (() => void)[] = [];
+  /** The history has moved already: the stack follows it, not the other way round. */
+  let following = false;
 
-  const url = () => stack.topRoute ?? "/";
   const state = (stackDepth: number): HistoryState => ({ stackDepth });
-  const whenSettled = (op: () => void) => (traversing ? waiting.push(op) : op());
-  const traverse = (delta: number, after?: () => void) => {
-    traversing = true;
-    afterTraverse = after;
-    history.go(delta);
+  const top = () => stack.entries.length - 1;
+  /** Marks the current history entry with its depth and the route shown at it. */
+  const replace = () =>
+    history.replaceState(state(depth), "", routeAt(stack.entries, depth - base));
+
+  /** Brings the history to the stack's depth: pushes for an open, goes back for a close. */
+  const sync = () => {
+    if (traversing || following) return;
+    const target = base + top();
+    if (target < depth) {
+      traversing = true;
+      history.go(target - depth);
+      return;
+    }
+    replace();
+    while (depth < target) {
+      depth += 1;
+      history.pushState(state(depth), "", routeAt(stack.entries, depth - base));
+    }
   };
 
-  stack.entries.forEach((_, index) => {
-    if (index === 0) history.replaceState(state(0), "", url());
-    else history.pushState(state(index), "", url());
-    depth = index;
+  /** Closes the stack down to `index` without moving the history, which is already there. */
+  const closeTo = (index: number) => {
+    following = true;
+    try {
+      while (top() > index) stack.back();
+    } finally {
+      following = false;
+    }
+  };
+
+  // A reload keeps the current history entry's depth and the entries below it.
+  const kept = depthOf(history.state);
+  if (kept !== undefined && kept >= top()) {
+    base = kept - top();
+    depth = kept;
+    replace();
+  } else {
+    base = kept ?? 0;
+    depth = base;
+    sync();
+  }
+
+  const unsubscribe = stack.subscribe((change) => {
+    if (change.type === "leave") leave();
+    else sync();
   });
-  // Intermediate entries of a deep start show the top screen's address too; only the last matters.
-  if (stack.entries.length > 1) history.replaceState(state(depth), "", url());
-
-  const follow = (change: StackChange) => {
-    whenSettled(() => {
-      switch (change.type) {
-        case "open":
-          depth += 1;
-          history.pushState(state(depth), "", url());
-          break;
-        case "replace":
-          history.replaceState(state(depth), "", url());
-          break;
-        case "reset":
-          if (depth > 0) {
-            traverse(-depth, () => history.replaceState(state(0), "", url()));
-          } else {
-            history.replaceState(state(0), "", url());
-          }
-          break;
-        case "close":
-          if (change.bySystem) history.replaceState(state(depth), "", url());
-          else traverse(-1, () => history.replaceState(state(depth), "", url()));
-          break;
-        case "leave":
-          leave();
-          break;
-      }
-    });
-  };
 
   const onPopState = (event: PopStateEvent) => {
     const reached = depthOf(event.state);
     if (traversing) {
       traversing = false;
-      depth = reached ?? 0;
-      const after = afterTraverse;
-      afterTraverse = undefined;
-      after?.();
-      while (waiting.length > 0 && !traversing) waiting.shift()?.();
+      depth = reached ?? base;
+      sync();
       return;
     }
     if (reached === undefined) return;
-    const top = stack.entries.length - 1;
-    if (reached < top) {
-      depth = reached;
-      for (let i = reached; i < top; i++) stack.back();
-    } else if (reached > top) {
-      depth = reached;
-      traverse(top - reached);
+    depth = reached;
+    if (reached < base) {
+      // Back past the bottom of this start, to an entry of an earlier one: that leaves the app.
+      base = reached;
+      closeTo(0);
+      replace();
+      leave();
+      return;
     }
+    if (reached - base < top()) closeTo(reached - base);
+    sync();
   };
 
-  const unsubscribe = stack.subscribe(follow);
   win.addEventListener("popstate", onPopState);
   return () => {
     unsubscribe();

@@ -7,21 +7,34 @@ export type DialogEntry = {
   readonly kind: "dialog";
   readonly render: () => ReactNode;
 };
-export type Entry = ScreenEntry | DialogEntry;
+/**
+ * What a service shows over the whole app (a full-screen ad, a review sheet), drawn by the service
+ * itself: it is on the stack so that the system back action closes it first.
+ */
+export type OverlayEntry = {
+  readonly id: number;
+  readonly kind: "overlay";
+  /** Overlays of a higher layer stay above those of a lower one, whichever opened first. */
+  readonly layer: number;
+  /** The system back action has taken it off the stack; the service puts its view away. */
+  readonly onBack: () => void;
+};
+export type Entry = ScreenEntry | DialogEntry | OverlayEntry;
 
 /** What changed, so that the browser history can follow. */
 export type StackChange =
   | { readonly type: "open" }
   | { readonly type: "replace" }
   | { readonly type: "reset" }
-  | { readonly type: "close"; readonly bySystem: boolean }
+  | { readonly type: "close" }
   | { readonly type: "leave" };
 
 type ChangeListener = (change: StackChange) => void;
 
 /**
- * The navigation stack: screens opened by route name and modal dialogs, top-most last.
- * Every open makes a new entry, so the screen drawn for it is a new object.
+ * The navigation stack: screens opened by route name and modal dialogs, top-most last, and above
+ * them the services' overlays. The app's own moves act beneath the overlays; only the system back
+ * action closes an overlay. Every open makes a new entry, so the screen drawn for it is a new object.
  */
 export class RouteStack {
   private stack: readonly Entry[] = [];
@@ -63,48 +76,79 @@ export class RouteStack {
   open(route: string): ScreenEntry | undefined {
     if (!this.known(route)) return undefined;
     const entry = this.screen(route);
-    this.change([...this.stack, entry], { type: "open" });
+    this.changeApp([...this.app(), entry], { type: "open" });
     return entry;
   }
 
   openDialog(render: () => ReactNode): DialogEntry {
     const entry: DialogEntry = { id: this.nextId++, kind: "dialog", render };
-    this.change([...this.stack, entry], { type: "open" });
+    this.changeApp([...this.app(), entry], { type: "open" });
     return entry;
   }
 
-  /** Closes the top-most entry and opens `route` in its place. */
+  /** Closes the top-most entry of the app and opens `route` in its place. */
   replaceTop(route: string): ScreenEntry | undefined {
     if (!this.known(route)) return undefined;
     const entry = this.screen(route);
-    this.change([...this.stack.slice(0, -1), entry], { type: "replace" });
+    this.changeApp([...this.app().slice(0, -1), entry], { type: "replace" });
     return entry;
   }
 
-  /** Closes every entry and opens `route` as the only screen. */
+  /** Closes every entry of the app and opens `route` as the only screen. */
   resetTo(route: string): ScreenEntry | undefined {
     if (!this.known(route)) return undefined;
     const entry = this.screen(route);
-    this.change([entry], { type: "reset" });
+    this.changeApp([entry], { type: "reset" });
     return entry;
   }
 
-  /** Closes the top-most entry; at the bottom of the stack, leaves the app. */
+  /** Closes the top-most entry of the app; at the bottom of the stack, leaves the app. */
   close(): void {
-    this.closeTop(false);
-  }
-
-  /** The system back action. */
-  back(): void {
-    this.closeTop(true);
-  }
-
-  private closeTop(bySystem: boolean): void {
-    if (this.stack.length <= 1) {
+    const app = this.app();
+    if (app.length <= 1) {
       this.emit({ type: "leave" });
       return;
     }
-    this.change(this.stack.slice(0, -1), { type: "close", bySystem });
+    this.changeApp(app.slice(0, -1), { type: "close" });
+  }
+
+  /** The system back action: closes the top-most entry, an overlay first. */
+  back(): void {
+    const top = this.stack.at(-1);
+    if (top?.kind !== "overlay") {
+      this.close();
+      return;
+    }
+    this.change(this.stack.slice(0, -1), { type: "close" });
+    top.onBack();
+  }
+
+  /** Puts a service's overlay on the stack, above the app and the overlays of lower layers. */
+  openOverlay(layer: number, onBack: () => void): OverlayEntry {
+    const entry: OverlayEntry = { id: this.nextId++, kind: "overlay", layer, onBack };
+    const above = this.stack.findIndex((e) => e.kind === "overlay" && e.layer > layer);
+    const at = above < 0 ? this.stack.length : above;
+    this.change([...this.stack.slice(0, at), entry, ...this.stack.slice(at)], { type: "open" });
+    return entry;
+  }
+
+  /** Takes an overlay off the stack when its service has put it away; once gone, does nothing. */
+  closeOverlay(entry: OverlayEntry): void {
+    if (!this.contains(entry)) return;
+    this.change(
+      this.stack.filter((e) => e !== entry),
+      { type: "close" },
+    );
+  }
+
+  /** The entries of the app itself, beneath the overlays. */
+  private app(): readonly Entry[] {
+    return this.stack.filter((entry) => entry.kind !== "overlay");
+  }
+
+  private changeApp(app: readonly Entry[], change: StackChange): void {
+    const overlays = this.stack.filter((entry) => entry.kind === "overlay");
+    this.change([...app, ...overlays], change);
   }
 
   private known(route: string): boolean {

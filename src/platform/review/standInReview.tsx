@@ -2,6 +2,8 @@ import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
 import type { ComponentType } from "react";
 import type { ReviewBehaviour, ReviewService } from "./reviewService";
+import { createOverlayLayer } from "../overlays";
+import type { OverlayLayer } from "../overlays";
 
 /** The review sheet's code, fetched apart from the start-up bundle. */
 export interface ReviewSheetCode {
@@ -10,17 +12,22 @@ export interface ReviewSheetCode {
   preload(): Promise<unknown>;
 }
 
+/** Below a full-screen ad that shows. */
+const sheetLayer = 0;
+
 /**
  * Stand-in for the browser: answers the availability query as `behaviour` says and, when
- * available, shows a review sheet over the app, one at a time. A request whose sheet's code
- * cannot be fetched fails; the next request fetches it again.
+ * available, shows a review sheet over the app, one at a time, closed by its buttons or the system
+ * back action. A request whose sheet's code cannot be fetched fails; the next request fetches it
+ * again.
  */
 export function createStandInReview(
   behaviour: ReviewBehaviour,
   sheetCode: ReviewSheetCode,
+  overlays: OverlayLayer = createOverlayLayer(),
   host: () => HTMLElement = () => document.body,
 ): ReviewService {
-  let shown: { root: Root; container: HTMLElement } | undefined;
+  let shown: { root: Root; container: HTMLElement; leave: () => void } | undefined;
   const ReviewSheet = sheetCode.Component;
 
   function close() {
@@ -30,6 +37,7 @@ export function createStandInReview(
     setTimeout(() => {
       sheet?.root.unmount();
       sheet?.container.remove();
+      sheet?.leave();
     }, 0);
   }
 
@@ -47,7 +55,7 @@ export function createStandInReview(
       const container = document.createElement("div");
       host().append(container);
       const root = createRoot(container);
-      shown = { root, container };
+      shown = { root, container, leave: overlays.enter({ layer: sheetLayer, onBack: close }) };
       root.render(<ReviewSheet onDone={close} />);
     },
   };

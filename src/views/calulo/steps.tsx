@@ -2,12 +2,14 @@ import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
+import { useLayoutEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { CheckBox } from "../../controls/CheckBox";
 import { CheckTwo } from "../../controls/CheckTwo";
 import { DropMonth } from "../../controls/DropMonth";
 import { DropPis } from "../../controls/DropPis";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
+import { takeLostFocus } from "../../platform/navigator";
 import { themeTile, titleQuestion } from "../../utils/textStyles";
 import { calcSteps, calcularTitle } from "./calcSteps";
 import type { StepName } from "./calcSteps";
@@ -16,12 +18,26 @@ import { panelSx } from "./panel";
 const centredQuestion = { ...titleQuestion, textAlign: "center" } as const;
 const gap = <Box aria-hidden sx={{ height: 24 }} />;
 
+/** A new step's heading takes the focus that the step before took away with its button. */
+function StepHeading({ step }: { step: StepName }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => takeLostFocus(heading.current), [step]);
+  return (
+    <Typography
+      ref={heading}
+      component="h1"
+      tabIndex={-1}
+      sx={{ ...themeTile, textAlign: "center", my: 2, "&:focus": { outline: "none" } }}
+    >
+      {calcSteps[step].heading}
+    </Typography>
+  );
+}
+
 function stepFrame(step: StepName, content: ReactNode): ReactNode {
   return (
     <Box sx={{ width: "100%", maxWidth: 480 }}>
-      <Typography component="h1" sx={{ ...themeTile, textAlign: "center", my: 2 }}>
-        {calcSteps[step].heading}
-      </Typography>
+      <StepHeading step={step} />
       <Box sx={panelSx}>{content}</Box>
     </Box>
   );

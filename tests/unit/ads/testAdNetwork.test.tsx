@@ -2,12 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { adSizes, createTestAdNetwork } from "../../../src/platform/ads";
 import type { AdListener, AdNetworkBehaviour } from "../../../src/platform/ads";
+import { RouteStack } from "../../../src/platform/navigator";
+import { createOverlayLayer } from "../../../src/platform/overlays";
 import { browserTimers } from "../../../src/platform/timers";
 import { settings, standInOverrides } from "../../../src/settings";
 
 function network(behaviour: AdNetworkBehaviour = "fill") {
   const lines: string[] = [];
-  const ads = createTestAdNetwork(behaviour, browserTimers, { debug: (line) => lines.push(line) });
+  const log = { debug: (line: string) => lines.push(line) };
+  const stack = new RouteStack(() => true, log);
+  stack.start(["/"]);
+  const overlays = createOverlayLayer();
+  overlays.attach(stack);
+  const ads = createTestAdNetwork(behaviour, browserTimers, log, overlays);
   const events: string[] = [];
   const listener: AdListener = {
     onAdLoaded: (ad) => events.push(`${ads.kindName(ad)} loaded`),
@@ -19,8 +26,10 @@ function network(behaviour: AdNetworkBehaviour = "fill") {
   const banner = ads.createBanner("unit-b", {}, adSizes.fullWidth, listener);
   const interstitial = ads.createInterstitial("unit-i", {}, listener);
   const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-  return { ads, lines, events, banner, interstitial, tick };
+  return { ads, lines, events, banner, interstitial, tick, stack };
 }
+
+const closeControl = () => screen.getByRole("button", { name: "Fechar anúncio" });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -119,6 +128,27 @@ describe("the test-ad network", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "Fechar anúncio" })));
     tick(0);
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(events).toEqual([
+      "InterstitialAd loaded",
+      "InterstitialAd opened",
+      "InterstitialAd closed",
+    ]);
+  });
+
+  const closings: [string, (stack: RouteStack) => void][] = [
+    ["its close control", () => void fireEvent.click(closeControl())],
+    ["the system back action", (stack) => stack.back()],
+  ];
+  it.each(closings)("is on the route stack while it shows, and closed by %s", (_how, close) => {
+    const { ads, events, interstitial, tick, stack } = network();
+    ads.load(interstitial);
+    tick(300);
+    act(() => ads.show(interstitial));
+    expect(stack.entries.map((entry) => entry.kind)).toEqual(["screen", "overlay"]);
+    act(() => close(stack));
+    tick(0);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(stack.entries.map((entry) => entry.kind)).toEqual(["screen"]);
     expect(events).toEqual([
       "InterstitialAd loaded",
       "InterstitialAd opened",

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { act, within } from "@testing-library/react";
 import { main } from "../../../src/main/main";
 import { createStandInCore } from "../../../src/platform/cloudCore";
+import { createOverlayLayer } from "../../../src/platform/overlays";
 import type { Platform } from "../../../src/platform/platform";
 import { browserTimers } from "../../../src/platform/timers";
 import { fakeAds } from "../support/fakeAds";
@@ -20,6 +21,7 @@ function platformWith(core: Platform["core"]) {
     core,
     review: fakeReview(),
     ads: fakeAds(),
+    overlays: createOverlayLayer(),
   } satisfies Platform;
 }
 

@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, render } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import type { PluginListenerHandle } from "@capacitor/core";
+import { createTestAdNetwork } from "../../../src/platform/ads";
+import type { AdListener } from "../../../src/platform/ads";
 import { createNativeShell } from "../../../src/platform/native/capacitorShell";
 import type { AppService } from "../../../src/platform/native/capacitorShell";
 import { loadNativeShell, runsInNativeWrapper } from "../../../src/platform/native/nativeShell";
+import type { RouteStack } from "../../../src/platform/navigator";
+import { createStandInReview } from "../../../src/platform/review/standInReview";
+import { browserTimers } from "../../../src/platform/timers";
 import { MyApp } from "../../../src/main/MyApp";
+import { reviewSheet } from "../../../src/main/lazyParts";
 import { fakePlatform } from "../support/platform";
 
 /** The system's app service, scripted: `pressBack` is the phone's back button. */
@@ -61,21 +67,25 @@ describe("the native shell", () => {
     window.history.replaceState(null, "", "/");
     // The split-out screen arrives inside act, as it would before a tap in the app.
     await import("../../../src/views/calendario/PisPage");
+    let stack: RouteStack | undefined;
+    const onStack = (created: RouteStack) => {
+      stack = created;
+      return shell.bindBack(created);
+    };
     const view = await act(async () =>
       render(
-        <MyApp
-          platform={platform}
-          startPath={startPath}
-          leave={shell.leave}
-          onStack={shell.bindBack}
-        />,
+        <MyApp platform={platform} startPath={startPath} leave={shell.leave} onStack={onStack} />,
       ),
     );
     const routes = () =>
       [...view.container.querySelectorAll(".screen-host")].map((host) =>
         host.getAttribute("data-route"),
       );
-    return { ...app, view, routes };
+    const navigator = () => {
+      if (!stack) throw new Error("no route stack");
+      return stack;
+    };
+    return { ...app, view, routes, platform, navigator };
   }
 
   it("closes the top-most screen on the back button, and leaves the app at the bottom", async () => {
@@ -87,6 +97,58 @@ describe("the native shell", () => {
     act(() => app.pressBack());
     expect(app.routes()).toEqual(["/"]);
     expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the history as deep as it was after each screen opened and closed with the back button", async () => {
+    const app = await startApp("/");
+    const depth = () => (window.history.state as { stackDepth?: number } | null)?.stackDepth;
+    const length = window.history.length;
+    for (let round = 0; round < 3; round++) {
+      act(() => void app.navigator().open("/pispage"));
+      await vi.waitFor(() => expect(app.routes()).toEqual(["/", "/pispage"]));
+      expect(window.location.pathname).toBe("/pispage");
+      act(() => app.pressBack());
+      await vi.waitFor(() => expect(depth()).toBe(0));
+      expect(app.routes()).toEqual(["/"]);
+      expect(window.location.pathname).toBe("/");
+    }
+    expect(window.history.length).toBe(length + 1);
+    expect(app.exitApp).not.toHaveBeenCalled();
+  });
+
+  it("closes the review sheet on the back button, and only the sheet", async () => {
+    const app = await startApp("/pispage");
+    const review = createStandInReview("available", reviewSheet, app.platform.overlays);
+    await act(() => review.requestReview());
+    await screen.findByRole("dialog", { name: "Avaliar este app" });
+    act(() => app.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(app.routes()).toEqual(["/", "/pispage"]);
+    act(() => app.pressBack());
+    expect(app.routes()).toEqual(["/"]);
+  });
+
+  it("closes the full-screen ad on the back button, which raises its closed event", async () => {
+    const app = await startApp("/pispage");
+    const ads = createTestAdNetwork("fill", browserTimers, app.platform.log, app.platform.overlays);
+    const events: string[] = [];
+    const listener: AdListener = {
+      onAdLoaded: () => events.push("loaded"),
+      onAdFailedToLoad: () => events.push("failed"),
+      onAdOpened: () => events.push("opened"),
+      onApplicationExit: () => events.push("exit"),
+      onAdClosed: () => events.push("closed"),
+    };
+    const ad = ads.createInterstitial("unit-i", {}, listener);
+    ads.load(ad);
+    await vi.waitFor(() => expect(events).toEqual(["loaded"]));
+    act(() => ads.show(ad));
+    expect(screen.getByRole("dialog", { name: "Anúncio de teste" })).toBeInTheDocument();
+    act(() => app.pressBack());
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(events).toEqual(["loaded", "opened", "closed"]));
+    expect(app.routes()).toEqual(["/", "/pispage"]);
+    expect(app.exitApp).not.toHaveBeenCalled();
   });
 
   it("gives the back button back to the system when the app goes away", async () => {

@@ -120,3 +120,141 @@ describe("bindHistory", () => {
     expect((window.history.state as { stackDepth: number }).stackDepth).toBe(0);
   });
 });
+
+describe("RouteStack with a service's overlay on top", () => {
+  const overlayOf = (stack: RouteStack) => stack.entries.filter((e) => e.kind === "overlay");
+
+  it("acts beneath the overlay for the app's own moves; back closes the overlay first", () => {
+    const stack = stackOf("/");
+    const onBack = vi.fn();
+    stack.openOverlay(0, onBack);
+    stack.open("/a");
+    stack.openDialog(() => null);
+    expect(names(stack)).toEqual(["/", "/a", "dialog", "dialog"]);
+    expect(stack.entries.at(-1)?.kind).toBe("overlay");
+    stack.replaceTop("/b");
+    expect(names(stack)).toEqual(["/", "/a", "/b", "dialog"]);
+    stack.close();
+    expect(names(stack)).toEqual(["/", "/a", "dialog"]);
+    expect(stack.topRoute).toBe("/a");
+    expect(onBack).not.toHaveBeenCalled();
+
+    stack.back();
+    expect(names(stack)).toEqual(["/", "/a"]);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    stack.back();
+    expect(names(stack)).toEqual(["/"]);
+  });
+
+  it("keeps the overlay over a reset, and leaves the app from beneath it", () => {
+    const stack = stackOf("/", "/a");
+    stack.openOverlay(0, vi.fn());
+    stack.resetTo("/c");
+    expect(names(stack)).toEqual(["/c", "dialog"]);
+    const changes: string[] = [];
+    stack.subscribe((change) => changes.push(change.type));
+    stack.close();
+    expect(changes).toEqual(["leave"]);
+    expect(overlayOf(stack)).toHaveLength(1);
+  });
+
+  it("keeps an overlay of a higher layer above one that opens after it", () => {
+    const stack = stackOf("/");
+    const closed: string[] = [];
+    stack.openOverlay(1, () => closed.push("ad"));
+    stack.openOverlay(0, () => closed.push("sheet"));
+    stack.back();
+    expect(closed).toEqual(["ad"]);
+    stack.back();
+    expect(closed).toEqual(["ad", "sheet"]);
+  });
+
+  it("takes an overlay off when its service closes it, once", () => {
+    const stack = stackOf("/");
+    const onBack = vi.fn();
+    const entry = stack.openOverlay(0, onBack);
+    const changes: string[] = [];
+    stack.subscribe((change) => changes.push(change.type));
+    stack.closeOverlay(entry);
+    stack.closeOverlay(entry);
+    expect(names(stack)).toEqual(["/"]);
+    expect(changes).toEqual(["close"]);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+describe("bindHistory over reloads and the phone's back button", () => {
+  let unbind: () => void = () => undefined;
+  const depth = () => (window.history.state as { stackDepth?: number } | null)?.stackDepth;
+  const back = async (route: string) => {
+    window.history.back();
+    await vi.waitFor(() => expect(window.location.pathname).toBe(route));
+  };
+
+  afterEach(() => unbind());
+
+  /** The page before the app, and the app opened at `path`. */
+  function openAt(path: string) {
+    window.history.replaceState(null, "", "/elsewhere");
+    window.history.pushState(null, "", path);
+  }
+
+  it("after a reload on a deep screen, back shows home at its address, and the next back is the page before", async () => {
+    openAt("/a");
+    unbind = bindHistory(stackOf("/", "/a"), window, vi.fn());
+    unbind();
+    const stack = stackOf("/", "/a");
+    unbind = bindHistory(stack, window, vi.fn());
+    expect(window.location.pathname).toBe("/a");
+    await back("/");
+    expect(names(stack)).toEqual(["/"]);
+    await back("/elsewhere");
+  });
+
+  it("after a reload that starts fewer screens than the history holds, back past home leaves", async () => {
+    openAt("/");
+    const first = stackOf("/");
+    unbind = bindHistory(first, window, vi.fn());
+    first.open("/a");
+    first.open("/b");
+    unbind();
+    const leave = vi.fn();
+    const stack = stackOf("/", "/b");
+    unbind = bindHistory(stack, window, leave);
+    await back("/");
+    expect(names(stack)).toEqual(["/"]);
+    expect(leave).not.toHaveBeenCalled();
+    window.history.back();
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(1));
+    expect(names(stack)).toEqual(["/"]);
+    expect(window.location.pathname).toBe("/");
+  });
+
+  it("takes the history back for a back that does not come from it, so that it grows no deeper", async () => {
+    openAt("/");
+    const stack = stackOf("/");
+    unbind = bindHistory(stack, window, vi.fn());
+    const length = window.history.length;
+    for (let round = 0; round < 3; round++) {
+      stack.open("/a");
+      expect(depth()).toBe(1);
+      stack.back();
+      await vi.waitFor(() => expect(depth()).toBe(0));
+      expect(window.location.pathname).toBe("/");
+    }
+    expect(window.history.length).toBe(length + 1);
+  });
+
+  it("closes an overlay with the browser's back action, leaving the screen beneath", async () => {
+    openAt("/");
+    const stack = stackOf("/", "/a");
+    unbind = bindHistory(stack, window, vi.fn());
+    const onBack = vi.fn();
+    stack.openOverlay(0, onBack);
+    expect(depth()).toBe(2);
+    window.history.back();
+    await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(names(stack)).toEqual(["/", "/a"]);
+    expect(window.location.pathname).toBe("/a");
+  });
+});

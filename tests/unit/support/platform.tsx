@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { render } from "@testing-library/react";
 import { MyApp } from "../../../src/main/MyApp";
 import { createStandInCore } from "../../../src/platform/cloudCore";
+import { createOverlayLayer } from "../../../src/platform/overlays";
 import type { Platform } from "../../../src/platform/platform";
 import { browserTimers } from "../../../src/platform/timers";
 import type { Timers } from "../../../src/platform/timers";
@@ -46,6 +47,7 @@ export function fakePlatform(
     core: createStandInCore("start"),
     review: fakeReview(),
     ads: fakeAds(),
+    overlays: createOverlayLayer(),
     ...overrides,
   };
 }

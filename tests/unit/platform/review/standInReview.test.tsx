@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { reviewSheet } from "../../../../src/main/lazyParts";
+import { RouteStack } from "../../../../src/platform/navigator";
+import { createOverlayLayer } from "../../../../src/platform/overlays";
 import { createStandInReview } from "../../../../src/platform/review/standInReview";
 import { settings, standInOverrides } from "../../../../src/settings";
 
@@ -81,6 +83,34 @@ describe("the review stand-in", () => {
       expect(localStorage).toHaveLength(0);
       expect(document.cookie).toBe("");
     });
+  });
+});
+
+describe("the review sheet on the route stack", () => {
+  function sheetOverApp() {
+    const stack = new RouteStack(() => true, { debug: vi.fn() });
+    stack.start(["/"]);
+    const overlays = createOverlayLayer();
+    overlays.attach(stack);
+    return { stack, review: createStandInReview("available", reviewSheet, overlays) };
+  }
+  const kinds = (stack: RouteStack) => stack.entries.map((entry) => entry.kind);
+
+  it("is closed by the system back action, the screen beneath kept", async () => {
+    const { stack, review } = sheetOverApp();
+    await act(() => review.requestReview());
+    expect(kinds(stack)).toEqual(["screen", "overlay"]);
+    act(() => stack.back());
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(kinds(stack)).toEqual(["screen"]);
+  });
+
+  it("leaves the stack when its own button closes it", async () => {
+    const { stack, review } = sheetOverApp();
+    await act(() => review.requestReview());
+    fireEvent.click(screen.getByRole("button", { name: "Agora não" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await waitFor(() => expect(kinds(stack)).toEqual(["screen"]));
   });
 });
 

@@ -1,0 +1,59 @@
+import type { OverlayEntry, RouteStack } from "./navigator/routeStack";
+
+/** What a service tells about an overlay that it draws over the app. */
+export interface Overlay {
+  /** Overlays of a higher layer stay above those of a lower one, as they are drawn. */
+  readonly layer: number;
+  /** The system back action has closed it: the service puts its view away. */
+  readonly onBack: () => void;
+}
+
+/** The part of the route stack that the overlay layer works on. */
+export type OverlayStack = Pick<RouteStack, "openOverlay" | "closeOverlay">;
+
+/**
+ * Lets the services, made before the app and its route stack, put what they show over the app on
+ * the route stack, so that the system back action closes it like any dialog.
+ */
+export interface OverlayLayer {
+  /** `overlay` now shows; the returned call tells that the service has put it away itself. */
+  enter(overlay: Overlay): () => void;
+  /** Hands the layer the route stack, once the app has one; the returned call takes it back. */
+  attach(stack: OverlayStack): () => void;
+}
+
+export function createOverlayLayer(): OverlayLayer {
+  let stack: OverlayStack | undefined;
+  /** Every overlay that shows, with its stack entry while a stack is attached. */
+  const shown = new Map<Overlay, OverlayEntry | undefined>();
+
+  const put = (target: OverlayStack, overlay: Overlay) =>
+    target.openOverlay(overlay.layer, () => {
+      shown.delete(overlay);
+      overlay.onBack();
+    });
+
+  return {
+    enter(overlay) {
+      shown.set(overlay, stack && put(stack, overlay));
+      return () => {
+        if (!shown.has(overlay)) return;
+        const entry = shown.get(overlay);
+        shown.delete(overlay);
+        if (entry) stack?.closeOverlay(entry);
+      };
+    },
+    attach(next) {
+      stack = next;
+      for (const overlay of shown.keys()) shown.set(overlay, put(next, overlay));
+      return () => {
+        if (stack !== next) return;
+        stack = undefined;
+        for (const [overlay, entry] of shown) {
+          if (entry) next.closeOverlay(entry);
+          shown.set(overlay, undefined);
+        }
+      };
+    },
+  };
+}

@@ -1,0 +1,234 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, stackRoutes, test, topScreen } from "./fixtures";
+import { toWaitingDialog } from "./support/gate";
+import { reveal } from "./support/settle";
+
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Anúncio de teste" });
+const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
+const heading = (page: Page) => topScreen(page).getByRole("heading", { level: 1 });
+
+/** Opens `address` after a page of its own, so that leaving the app is seen; the clock stopped. */
+async function start(page: Page, address: string) {
+  await page.goto("about:blank");
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1_000);
+  await page.goto(address);
+  await reveal(page, topScreen(page));
+}
+
+async function startHome(page: Page, address = "/") {
+  await start(page, address);
+  await page.clock.runFor(15_000);
+  await reveal(page, topScreen(page).getByRole("button", { name: "Simular" }));
+}
+
+/** A tap that follows something appearing: the app lets such a tap settle first. */
+async function tap(page: Page, target: Locator) {
+  await page.clock.runFor(400);
+  await target.tap();
+}
+
+async function tapCard(page: Page, name: string) {
+  await tap(page, topScreen(page).getByRole("button", { name, exact: true }));
+}
+
+/** Through the gate of a home card (its 5 s) to its screen, with the interstitial left showing. */
+async function gateWithAdShowing(page: Page, card: string) {
+  await tapCard(page, card);
+  await toWaitingDialog(page);
+  await page.clock.runFor(5_000);
+  await reveal(page, interstitial(page));
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * Presses back once for each of `screens`, each of which must then be shown with its address,
+ * and once more, which must leave the app.
+ */
+async function backToLeaving(page: Page, screens: readonly string[]) {
+  for (const route of screens) {
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", route);
+    await expect.poll(() => path(page)).toBe(route);
+  }
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+}
+
+test.describe("back closes what is on top", () => {
+  test("the full-screen ad, leaving the screen that opened beneath it", async ({ page }) => {
+    await startHome(page);
+    await gateWithAdShowing(page, "Ver datas PIS");
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/pispage");
+    expect(await stackRoutes(page)).toEqual(["/", "/pispage"]);
+    expect(path(page)).toBe("/pispage");
+    await backToLeaving(page, ["/"]);
+  });
+
+  test("the review sheet over the home screen, which stays", async ({ page }) => {
+    await startHome(page);
+    await tapCard(page, "Avaliar");
+    await page.clock.runFor(1_000);
+    await reveal(page, reviewSheet(page));
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+    await expect(topScreen(page).getByRole("button", { name: "Simular" })).toBeVisible();
+    await backToLeaving(page, []);
+  });
+
+  test("the review sheet above the full-screen ad on the result: the ad first, then the sheet", async ({
+    page,
+  }) => {
+    await start(page, "/calculo?review=available");
+    await reveal(page, heading(page));
+    for (const step of ["Meses trabalhados", "Data de nascimento", "Tempo trabalhado"]) {
+      await expect(heading(page)).toHaveText(step);
+      await tap(page, topScreen(page).getByRole("button", { name: "Proximo" }));
+    }
+    await tap(page, topScreen(page).getByRole("button", { name: "Calcular" }));
+    await toWaitingDialog(page);
+    await page.clock.runFor(5_000);
+    await reveal(page, interstitial(page));
+    // The result asks for the sheet 2 s after it opens, while the ad still covers it.
+    await page.clock.runFor(2_000);
+    await reveal(page, reviewSheet(page));
+
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(reviewSheet(page)).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(["/", "/calculo", "/result"]);
+    expect(path(page)).toBe("/result");
+  });
+});
+
+test.describe("the history stays true", () => {
+  const cases: readonly {
+    name: string;
+    walk: (page: Page) => Promise<void>;
+    backs: readonly string[];
+  }[] = [
+    {
+      name: "a deep address, reloaded",
+      walk: async (page) => {
+        await start(page, "/calculo");
+        await page.reload();
+      },
+      backs: ["/"],
+    },
+    {
+      name: "a deep address, reloaded twice",
+      walk: async (page) => {
+        await start(page, "/duvidas");
+        await page.reload();
+        await page.reload();
+      },
+      backs: ["/"],
+    },
+    {
+      name: "a screen opened from home, reloaded",
+      walk: async (page) => {
+        await startHome(page, "/?ads=nofill");
+        await tapCard(page, "Ver datas Pasep");
+        await toWaitingDialog(page);
+        await page.clock.runFor(5_000);
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/paseppage");
+        await page.reload();
+      },
+      backs: ["/"],
+    },
+    {
+      name: "a screen opened and closed by back, then home reloaded",
+      walk: async (page) => {
+        await start(page, "/pispage");
+        await page.goBack();
+        await page.reload();
+      },
+      backs: [],
+    },
+    {
+      name: "a reload on the result of a calculation",
+      walk: async (page) => {
+        await start(page, "/calculo?ads=nofill&review=unavailable");
+        await reveal(page, heading(page));
+        for (const step of ["Meses trabalhados", "Data de nascimento", "Tempo trabalhado"]) {
+          await expect(heading(page)).toHaveText(step);
+          await tap(page, topScreen(page).getByRole("button", { name: "Proximo" }));
+        }
+        await tap(page, topScreen(page).getByRole("button", { name: "Calcular" }));
+        await toWaitingDialog(page);
+        await page.clock.runFor(5_000);
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/result");
+        await page.reload();
+      },
+      backs: ["/"],
+    },
+  ];
+
+  for (const { name, walk, backs } of cases) {
+    test(`${name}: the address names the top screen and every back press closes one`, async ({
+      page,
+    }) => {
+      await walk(page);
+      await reveal(page, topScreen(page));
+      const top = await topScreen(page).getAttribute("data-route");
+      await expect.poll(() => path(page)).toBe(top);
+      await backToLeaving(page, backs);
+    });
+  }
+});
+
+test.describe("focus follows the screen", () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) return "the page body";
+      return `${active.tagName.toLowerCase()} "${active.textContent?.trim() ?? ""}"`;
+    });
+
+  test('after "Proximo" on steps 2 and 3, the new step\'s heading has it', async ({ page }) => {
+    await start(page, "/calculo?ads=silent&review=unavailable");
+    await reveal(page, heading(page));
+    await expect(heading(page)).toHaveText("Meses trabalhados");
+    const proximo = topScreen(page).getByRole("button", { name: "Proximo" });
+    await proximo.focus();
+    await page.keyboard.press("Enter");
+    await expect(heading(page)).toHaveText("Data de nascimento");
+    for (const next of ["Tempo trabalhado", "Média Salarial"]) {
+      await proximo.focus();
+      await page.keyboard.press("Enter");
+      await expect(heading(page)).toHaveText(next);
+      expect(await focused(page)).toBe(`h1 "${next}"`);
+    }
+  });
+
+  test("after the full-screen ad's close control, the screen beneath has it", async ({ page }) => {
+    await startHome(page);
+    await gateWithAdShowing(page, "Ver datas PIS");
+    const voltar = topScreen(page).getByRole("button", { name: "Voltar" });
+    await reveal(page, voltar);
+    await page.getByRole("button", { name: "Fechar anúncio" }).press("Enter");
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(voltar).toBeFocused();
+  });
+
+  test("after the review sheet, the control that asked for it has it again", async ({ page }) => {
+    await startHome(page);
+    const avaliar = topScreen(page).getByRole("button", { name: "Avaliar", exact: true });
+    await avaliar.focus();
+    await page.keyboard.press("Enter");
+    await page.clock.runFor(1_000);
+    await reveal(page, reviewSheet(page));
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    await expect(avaliar).toBeFocused();
+  });
+});
