@@ -1,33 +1,38 @@
+import { createElement } from "react";
 import type { Ad, AdListener, InterstitialAd } from "../platform/ads";
+import type { Entry, RouteStack } from "../platform/navigator";
 import type { Platform } from "../platform/platform";
 import type { CancelTimer } from "../platform/timers";
-import { settings } from "../settings";
 import { HeldAds } from "./heldAds";
+import { interstitialTiming } from "./interstitialScreens";
+import type { InterstitialRow } from "./interstitialScreens";
 import { request } from "./request";
+import { WaitingDialog } from "./WaitingDialog";
 
-export type InterstitialScreen = "home" | "calc";
+/** What the gate does on the route stack. */
+export type GateStack = Pick<RouteStack, "openDialog" | "contains" | "replaceTop">;
 
-export const interstitialTiming = {
-  /** The gate's wait between the waiting dialog and the show. */
-  gate: 5000,
-  /** After an interstitial was opened or closed, before the next one is prepared. */
-  nextAfterOpened: 120_000,
-  /** First wait before a failed load is tried again; it doubles up to `retryMax`. */
-  retryFirst: 1000,
-  retryMax: 60_000,
-} as const;
+const waitingDialog = () => createElement(WaitingDialog);
 
 /**
- * One screen's interstitial: `interstitial` is the one it will show next, `interstitialReady`
- * lets the next show go ahead. One gate waits at a time: a new gate takes the place of one still
- * waiting. Once the screen is closed it loads nothing more and releases what it holds; an ad then on
- * screen is released when the service reports on it.
+ * One screen's interstitial and its gate: `interstitial` is the one it will show next,
+ * `interstitialReady` lets the next show go ahead. One gate waits at a time: a new gate takes the
+ * place of one still waiting. Once the screen is closed it loads nothing more and releases what it
+ * holds; an ad then on screen is released when the service reports on it.
  */
 export class ScreenInterstitial {
+  private readonly platform: Pick<Platform, "ads" | "log" | "timers">;
+  private readonly row: InterstitialRow;
+  private readonly stack: GateStack;
+  /** The screen's own entry, which the gate leads away from. */
+  private readonly entry: Entry;
   private interstitial: InterstitialAd | undefined;
   private interstitialReady = false;
   private retryWait: number = interstitialTiming.retryFirst;
   private retry: CancelTimer | undefined;
+  /** A tap's gate waits for the tap's frame to be drawn. */
+  private opening = false;
+  private cancelOpening: CancelTimer = () => undefined;
   private waitingGate: CancelTimer | undefined;
   private readonly preparations = new Set<CancelTimer>();
   private readonly loaded = new WeakSet<Ad>();
@@ -37,9 +42,15 @@ export class ScreenInterstitial {
   private readonly held: HeldAds;
 
   constructor(
-    private readonly platform: Pick<Platform, "ads" | "log" | "timers">,
-    private readonly screen: InterstitialScreen,
+    platform: Pick<Platform, "ads" | "log" | "timers">,
+    row: InterstitialRow,
+    stack: GateStack,
+    entry: Entry,
   ) {
+    this.platform = platform;
+    this.row = row;
+    this.stack = stack;
+    this.entry = entry;
     this.held = new HeldAds(platform);
   }
 
@@ -47,14 +58,14 @@ export class ScreenInterstitial {
     if (this.interstitial || this.closed) return;
     const { ads } = this.platform;
     this.cancelRetry();
-    const unit = settings.ads.interstitialUnits[this.screen];
     this.interstitial = this.held.hold(
-      ads.createInterstitial(unit, request(), this.held.guard(this.listener)),
+      ads.createInterstitial(this.row.adUnitId, request(), this.held.guard(this.listener)),
     );
     this.held.load(this.interstitial);
   };
 
-  showInterstitialAd = (): void => {
+  /** Shows the held interstitial if it is marked ready, then forgets it. The gate's step. */
+  showInterstitialAd(): void {
     if (!this.interstitialReady) return;
     if (this.interstitial) {
       if (this.loaded.has(this.interstitial)) this.onScreen = this.interstitial;
@@ -62,13 +73,54 @@ export class ScreenInterstitial {
     }
     this.interstitialReady = false;
     this.interstitial = undefined;
-  };
+  }
 
   /**
-   * Prepare, mark ready, wait 5 s, show, then `next`. The waiting dialog is the caller's. A gate
-   * still waiting (its dialog closed with the back action) is dropped: it neither shows nor goes on.
+   * The gate: after the tap's frame, the waiting dialog; prepare, mark ready, 5 s, show, then
+   * `onLeave` and `route` in place of the top-most entry, unless the screen has left the stack or a
+   * later gate has taken this one's place. A second tap before the dialog covers the screen is the
+   * same tap.
    */
-  gate(next: () => void): void {
+  gateTo = (route: string, onLeave: () => void = () => undefined): void => {
+    if (this.opening) return;
+    this.opening = true;
+    this.cancelOpening = this.platform.timers.afterNextFrame(() => {
+      this.opening = false;
+      this.stack.openDialog(waitingDialog);
+      this.gate(() => {
+        if (!this.stack.contains(this.entry)) return;
+        onLeave();
+        this.stack.replaceTop(route);
+      });
+    });
+  };
+
+  /** The screen is shown (again, when the toolkit mounts it twice over). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /**
+   * The screen is closed for good: a gate not yet begun or still waiting, a retry and the
+   * preparations are dropped, and every ad it holds is released, save one on screen, which goes
+   * when the service reports it.
+   */
+  dispose(): void {
+    this.closed = true;
+    this.cancelOpening();
+    this.opening = false;
+    this.waitingGate?.();
+    this.waitingGate = undefined;
+    this.cancelRetry();
+    for (const cancel of this.preparations) cancel();
+    this.preparations.clear();
+    this.held.releaseAll(this.onScreen);
+    this.interstitial = undefined;
+    this.interstitialReady = false;
+  }
+
+  /** A gate still waiting (its dialog closed with the back action) is dropped. */
+  private gate(next: () => void): void {
     if (this.closed) return;
     this.waitingGate?.();
     this.retryWait = interstitialTiming.retryFirst;
@@ -83,27 +135,6 @@ export class ScreenInterstitial {
       }
       next();
     });
-  }
-
-  /** The screen is shown (again, when the toolkit mounts it twice over). */
-  open(): void {
-    this.closed = false;
-  }
-
-  /**
-   * The screen is closed for good: a waiting gate, a retry and the preparations are dropped, and
-   * every ad it holds is released, save one on screen, which goes when the service reports it.
-   */
-  dispose(): void {
-    this.closed = true;
-    this.waitingGate?.();
-    this.waitingGate = undefined;
-    this.cancelRetry();
-    for (const cancel of this.preparations) cancel();
-    this.preparations.clear();
-    this.held.releaseAll(this.onScreen);
-    this.interstitial = undefined;
-    this.interstitialReady = false;
   }
 
   private cancelRetry(): void {

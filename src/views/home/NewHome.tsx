@@ -1,15 +1,18 @@
 import { startTransition, useEffect, useEffectEvent, useReducer, useRef } from "react";
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/bannerSlot";
-import { useInterstitial } from "../../ads/interstitial";
+import { useInterstitialGate } from "../../ads/interstitialGate";
 import { startAdService } from "../../ads/serviceStart";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
+import { SlotAndList } from "../../controls/SlotAndList";
 import { useNavigator } from "../../platform/navigator";
 import { usePlatform } from "../../platform/platform";
 import { deferred } from "../../utils/deferred";
-import type { CardActions } from "./cardTaps";
+import { _cardGrid } from "./cardGrid";
+import type { CardActions } from "./cardGrid";
+import { homeCards } from "./homeCards";
 import { HomeTopBar } from "./HomeTopBar";
-import { _homeWidget } from "./homeWidget";
 import { _splashScreen } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
 
@@ -40,11 +43,20 @@ function useStillShown() {
   return shown;
 }
 
+/** The content after the splash: the ad slot, then the cards in a list that scrolls. */
+function _homeWidget(adSlot: ReactNode, actions: CardActions) {
+  return (
+    <SlotAndList adSlot={adSlot} spacing={1.5}>
+      {homeCards.map((card) => _cardGrid(card, actions))}
+    </SlotAndList>
+  );
+}
+
 /** The first screen: the logo for 15 s once per process, then the ad slot and the four cards. */
 export function NewHome() {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const { createInterstitialAd, runGate } = useInterstitial("home");
+  const { createInterstitialAd, gateTo } = useInterstitialGate("home");
   const rateMyApp = useRateMyApp(ratingPause.home);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const stillShown = useStillShown();
@@ -68,7 +80,7 @@ export function NewHome() {
     );
 
   const actions: CardActions = {
-    gateTo: (route) => runGate(() => navigator.replaceTop(route)),
+    gateTo,
     openAddress: (address) => platform.opener.open(address),
     rateMyApp: () => void rateMyApp(),
   };

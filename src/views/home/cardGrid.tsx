@@ -5,14 +5,34 @@ import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import { openSans } from "../../utils/fonts";
 import { canHover } from "../../utils/hover";
-import type { CardTaps } from "./cardTaps";
 import type { HomeCard } from "./homeCards";
+
+export interface CardActions {
+  /** The interstitial gate, then `route` in place of the waiting dialog. */
+  gateTo(route: string): void;
+  openAddress(address: string): void;
+  rateMyApp(): void;
+}
+
+/**
+ * What a tap on the card's panel and on its button do. A card leads to a screen when it has a
+ * route and no address.
+ */
+function cardTaps({ route, address }: HomeCard, actions: CardActions) {
+  if (route !== "" && address === "") {
+    const gate = () => actions.gateTo(route);
+    return { panel: gate, button: gate };
+  }
+  return { panel: () => actions.openAddress(address), button: () => actions.rateMyApp() };
+}
 
 /**
  * One home card. The panel and the button are two tap targets; the button lies over the panel
  * rather than inside it, so that neither control nests in the other.
  */
-export function _cardGrid({ icon: Icon, title, buttonText }: HomeCard, taps: CardTaps) {
+export function _cardGrid(card: HomeCard, actions: CardActions) {
+  const { icon: Icon, title, buttonText } = card;
+  const taps = cardTaps(card, actions);
   const tapButton = (event: MouseEvent) => {
     event.stopPropagation();
     taps.button();

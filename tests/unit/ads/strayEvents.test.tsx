@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bannerSlots } from "../../../src/ads/bannerScreens";
+import { interstitialScreens } from "../../../src/ads/interstitialScreens";
+import type { InterstitialScreen } from "../../../src/ads/interstitialScreens";
 import { ScreenBanner } from "../../../src/ads/screenBanner";
 import { ScreenInterstitial } from "../../../src/ads/screenInterstitial";
 import { adSizes, createTestAdNetwork, deliver } from "../../../src/platform/ads";
 import type { Ad, AdEvent, AdListener } from "../../../src/platform/ads";
+import { RouteStack } from "../../../src/platform/navigator";
 import { strayRounds } from "../../../src/platform/ads/testAdNetwork";
 import { browserTimers } from "../../../src/platform/timers";
 import { standInOverrides } from "../../../src/settings";
@@ -81,6 +84,13 @@ describe("the stray test-ad network", () => {
   });
 });
 
+/** A screen's interstitial, its screen alone on the stack. */
+function screenInterstitial(platform: FakePlatform, screen: InterstitialScreen) {
+  const stack = new RouteStack((route) => route === "/" || route === "/next", platform.log);
+  stack.start(["/"]);
+  return new ScreenInterstitial(platform, interstitialScreens[screen], stack, stack.entries[0]);
+}
+
 /** The ad calls, with each ad named by its kind and the order of its creation. */
 function callsOf(platform: FakePlatform): string[] {
   const { ads } = platform;
@@ -134,7 +144,7 @@ function interstitialScenario(name: string, last: AdEvent | "screen closed"): Sc
   return [
     `interstitial, ${name}`,
     (platform) => {
-      const held = new ScreenInterstitial(platform, "home");
+      const held = screenInterstitial(platform, "home");
       held.createInterstitialAd();
       const first = platform.ads.interstitials[0];
       if (last === "screen closed") held.dispose();
@@ -142,7 +152,7 @@ function interstitialScenario(name: string, last: AdEvent | "screen closed"): Sc
         platform.ads.raise(first, last, fakeLoadError);
       } else {
         platform.ads.raise(first, "loaded");
-        held.gate(() => undefined);
+        held.gateTo("/next");
         tick(5000);
         platform.ads.raise(first, last);
       }
@@ -197,7 +207,7 @@ describe("events for an ad the screen has released", () => {
 describe("a screen closed while its interstitial loads", () => {
   it.each(["home", "calc"] as const)("%s releases it and starts no new load", (screen) => {
     const platform = fakePlatform();
-    const held = new ScreenInterstitial(platform, screen);
+    const held = screenInterstitial(platform, screen);
     held.createInterstitialAd();
     const loading = platform.ads.interstitials[0];
     held.dispose();

@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useInterstitial } from "../../../src/ads/interstitial";
-import type { InterstitialScreen } from "../../../src/ads/interstitial";
-import { NavigatorView, RouteStack, useNavigator } from "../../../src/platform/navigator";
+import { useInterstitialGate } from "../../../src/ads/interstitialGate";
+import type { InterstitialScreen } from "../../../src/ads/interstitialGate";
+import { NavigatorView, RouteStack } from "../../../src/platform/navigator";
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
 import { fakeLoadError } from "../support/fakeAds";
 import { fakePlatform, testTimers } from "../support/platform";
 
-function gateScreen(kind: InterstitialScreen) {
+function gateScreen(kind: InterstitialScreen, onLeave?: () => void) {
   return function GateScreen() {
-    const navigator = useNavigator();
-    const { createInterstitialAd, runGate } = useInterstitial(kind);
+    const { createInterstitialAd, gateTo } = useInterstitialGate(kind);
     return (
       <>
         <button onClick={createInterstitialAd}>Preparar</button>
-        <button onClick={() => runGate(() => navigator.replaceTop("/next"))}>Seguir</button>
-        <button onClick={() => runGate(() => navigator.replaceTop("/other"))}>Outra</button>
+        <button onClick={() => gateTo("/next", onLeave)}>Seguir</button>
+        <button onClick={() => gateTo("/other")}>Outra</button>
       </>
     );
   };

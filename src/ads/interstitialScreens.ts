@@ -1,0 +1,25 @@
+import { settings } from "../settings";
+
+export type InterstitialScreen = "home" | "calc";
+
+/** One screen's interstitial gate. */
+export interface InterstitialRow {
+  readonly adUnitId: string;
+}
+
+const { interstitialUnits } = settings.ads;
+
+export const interstitialScreens: Readonly<Record<InterstitialScreen, InterstitialRow>> = {
+  home: { adUnitId: interstitialUnits.home },
+  calc: { adUnitId: interstitialUnits.calc },
+};
+
+export const interstitialTiming = {
+  /** The gate's wait between the waiting dialog and the show. */
+  gate: 5000,
+  /** After an interstitial was opened or closed, before the next one is prepared. */
+  nextAfterOpened: 120_000,
+  /** First wait before a failed load is tried again; it doubles up to `retryMax`. */
+  retryFirst: 1000,
+  retryMax: 60_000,
+} as const;
