@@ -5,7 +5,8 @@ import type { InterstitialScreen } from "../../../src/ads/interstitialGate";
 import { NavigatorView, RouteStack } from "../../../src/platform/navigator";
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
-import { fakeLoadError } from "../support/fakeAds";
+import { fakeAds, fakeLoadError } from "../support/fakeAds";
+import type { FakeAds } from "../support/fakeAds";
 import { fakePlatform, testTimers } from "../support/platform";
 
 function gateScreen(kind: InterstitialScreen, onLeave?: () => void) {
@@ -21,9 +22,13 @@ function gateScreen(kind: InterstitialScreen, onLeave?: () => void) {
   };
 }
 
-function renderGate(kind: InterstitialScreen = "home", platform = fakePlatform()) {
+function renderGate(
+  kind: InterstitialScreen = "home",
+  platform = fakePlatform(),
+  onLeave?: () => void,
+) {
   const routes = {
-    "/": gateScreen(kind),
+    "/": gateScreen(kind, onLeave),
     "/next": () => <h1>Próxima</h1>,
     "/other": () => <h1>Outra</h1>,
   };
@@ -194,6 +199,32 @@ describe("the interstitial gate", () => {
     },
   );
 
+  it.each(["home", "calc"] as const)(
+    "%s: asks for the show under the waiting dialog, and only then leaves for the next screen",
+    (kind) => {
+      const ads = fakeAds();
+      let stackNow = (): string[] => [];
+      const atShow: string[][] = [];
+      const atLeave: string[][] = [];
+      const showing: FakeAds = {
+        ...ads,
+        show(ad) {
+          atShow.push(stackNow());
+          ads.show(ad);
+        },
+      };
+      const { tap, tick, onStack } = renderGate(kind, fakePlatform({ ads: showing }), () =>
+        atLeave.push(onStack()),
+      );
+      stackNow = onStack;
+      tap("Seguir");
+      tick(5000);
+      expect(atShow).toEqual([["/", "dialog"]]);
+      expect(atLeave).toEqual([["/", "dialog"]]);
+      expect(onStack()).toEqual(["/", "/next"]);
+    },
+  );
+
   it("opens after the tap's frame, once for taps made before it", () => {
     const frames: (() => void)[] = [];
     const timers = {
@@ -301,10 +332,38 @@ describe("one gate at a time", () => {
     },
   );
 
-  it("a screen closed during its gate's wait neither shows nor navigates", () => {
+  it("a gate whose screen left the stack just before the end of its wait does not lead on", () => {
+    const onLeave = vi.fn();
     const routes = {
       "/": () => <h1>Início</h1>,
-      "/gate": gateScreen("calc"),
+      "/gate": gateScreen("calc", onLeave),
+      "/next": () => <h1>Próxima</h1>,
+    };
+    const platform = fakePlatform();
+    const stack = new RouteStack((route) => route in routes, platform.log);
+    stack.start(["/", "/gate"]);
+    render(
+      <PlatformContext value={platform}>
+        <NavigatorView stack={stack} routes={routes} log={platform.log} />
+      </PlatformContext>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Seguir" }));
+    act(() => vi.advanceTimersByTime(4999));
+    // The wait ends before the screen, already off the stack, is drawn away.
+    act(() => {
+      stack.back();
+      stack.back();
+      vi.advanceTimersByTime(1);
+    });
+    expect(stack.entries.map((entry) => entry.kind === "screen" && entry.route)).toEqual(["/"]);
+    expect(onLeave).not.toHaveBeenCalled();
+  });
+
+  it("a screen closed during its gate's wait neither shows nor navigates", () => {
+    const onLeave = vi.fn();
+    const routes = {
+      "/": () => <h1>Início</h1>,
+      "/gate": gateScreen("calc", onLeave),
       "/next": () => <h1>Próxima</h1>,
     };
     const platform = fakePlatform();
@@ -323,6 +382,7 @@ describe("one gate at a time", () => {
     act(() => vi.advanceTimersByTime(600_000));
     expect(stack.entries.map((entry) => entry.kind === "screen" && entry.route)).toEqual(["/"]);
     expect(platform.ads.count("show")).toBe(0);
+    expect(onLeave).not.toHaveBeenCalled();
     expect(platform.ads.isReleased(platform.ads.interstitials[0])).toBe(true);
   });
 });
