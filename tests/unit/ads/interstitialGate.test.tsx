@@ -49,6 +49,26 @@ function renderGate(
   return { ...view, platform, ads, stack, tick, tap, raise, last, onStack };
 }
 
+/** The calculator's gate, tapped on a screen above the home screen. */
+function gateAboveHome() {
+  const onLeave = vi.fn();
+  const routes = {
+    "/": () => <h1>Início</h1>,
+    "/gate": gateScreen("calc", onLeave),
+    "/next": () => <h1>Próxima</h1>,
+  };
+  const platform = fakePlatform();
+  const stack = new RouteStack((route) => route in routes, platform.log);
+  stack.start(["/", "/gate"]);
+  render(
+    <PlatformContext value={platform}>
+      <NavigatorView stack={stack} routes={routes} log={platform.log} />
+    </PlatformContext>,
+  );
+  fireEvent.click(screen.getByRole("button", { name: "Seguir" }));
+  return { platform, stack, onLeave };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -333,21 +353,7 @@ describe("one gate at a time", () => {
   );
 
   it("a gate whose screen left the stack just before the end of its wait does not lead on", () => {
-    const onLeave = vi.fn();
-    const routes = {
-      "/": () => <h1>Início</h1>,
-      "/gate": gateScreen("calc", onLeave),
-      "/next": () => <h1>Próxima</h1>,
-    };
-    const platform = fakePlatform();
-    const stack = new RouteStack((route) => route in routes, platform.log);
-    stack.start(["/", "/gate"]);
-    render(
-      <PlatformContext value={platform}>
-        <NavigatorView stack={stack} routes={routes} log={platform.log} />
-      </PlatformContext>,
-    );
-    fireEvent.click(screen.getByRole("button", { name: "Seguir" }));
+    const { stack, onLeave } = gateAboveHome();
     act(() => vi.advanceTimersByTime(4999));
     // The wait ends before the screen, already off the stack, is drawn away.
     act(() => {
@@ -360,21 +366,7 @@ describe("one gate at a time", () => {
   });
 
   it("a screen closed during its gate's wait neither shows nor navigates", () => {
-    const onLeave = vi.fn();
-    const routes = {
-      "/": () => <h1>Início</h1>,
-      "/gate": gateScreen("calc", onLeave),
-      "/next": () => <h1>Próxima</h1>,
-    };
-    const platform = fakePlatform();
-    const stack = new RouteStack((route) => route in routes, platform.log);
-    stack.start(["/", "/gate"]);
-    render(
-      <PlatformContext value={platform}>
-        <NavigatorView stack={stack} routes={routes} log={platform.log} />
-      </PlatformContext>,
-    );
-    fireEvent.click(screen.getByRole("button", { name: "Seguir" }));
+    const { platform, stack, onLeave } = gateAboveHome();
     act(() => {
       stack.back();
       stack.back();
