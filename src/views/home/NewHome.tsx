@@ -1,17 +1,14 @@
 import { startTransition, useEffect, useEffectEvent, useReducer, useRef } from "react";
-import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { useInterstitialGate } from "../../ads/interstitialGate";
 import { startAdService } from "../../ads/serviceStart";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
-import { SlotAndList } from "../../controls/SlotAndList";
 import { useNavigator } from "../../platform/navigator";
 import { usePlatform } from "../../platform/platform";
 import { deferred } from "../../utils/deferred";
-import { _cardGrid } from "./cardGrid";
+import { _homeWidget } from "./cardGrid";
 import type { CardActions } from "./cardGrid";
-import { homeCards } from "./homeCards";
 import { HomeTopBar } from "./HomeTopBar";
 import { _splashScreen } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
@@ -41,15 +38,6 @@ function useStillShown() {
     };
   }, []);
   return shown;
-}
-
-/** The content after the splash: the ad slot, then the cards in a list that scrolls. */
-function _homeWidget(adSlot: ReactNode, actions: CardActions) {
-  return (
-    <SlotAndList adSlot={adSlot} spacing={1.5}>
-      {homeCards.map((card) => _cardGrid(card, actions))}
-    </SlotAndList>
-  );
 }
 
 /** The first screen: the logo for 15 s once per process, then the ad slot and the four cards. */

@@ -1,10 +1,12 @@
-import type { MouseEvent } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
+import { SlotAndList } from "../../controls/SlotAndList";
 import { openSans } from "../../utils/fonts";
 import { canHover } from "../../utils/hover";
+import { homeCards } from "./homeCards";
 import type { HomeCard } from "./homeCards";
 
 export interface CardActions {
@@ -30,7 +32,7 @@ function cardTaps({ route, address }: HomeCard, actions: CardActions) {
  * One home card. The panel and the button are two tap targets; the button lies over the panel
  * rather than inside it, so that neither control nests in the other.
  */
-export function _cardGrid(card: HomeCard, actions: CardActions) {
+function _cardGrid(card: HomeCard, actions: CardActions) {
   const { icon: Icon, title, buttonText } = card;
   const taps = cardTaps(card, actions);
   const tapButton = (event: MouseEvent) => {
@@ -73,5 +75,14 @@ export function _cardGrid(card: HomeCard, actions: CardActions) {
         {buttonText}
       </Button>
     </Card>
+  );
+}
+
+/** The content after the splash: the ad slot, then the cards in a list that scrolls. */
+export function _homeWidget(adSlot: ReactNode, actions: CardActions) {
+  return (
+    <SlotAndList adSlot={adSlot} spacing={1.5}>
+      {homeCards.map((card) => _cardGrid(card, actions))}
+    </SlotAndList>
   );
 }
