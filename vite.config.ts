@@ -46,21 +46,31 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
- * The theme uses no CSS variables. The styling library's `createTheme` and `ThemeProvider` reach
- * its CSS-variable theme and provider only for themes that do, yet import them, with a provider
- * built when the module loads; the build puts a stand-in in their place, which the start-up
- * neither fetches nor evaluates.
+ * The app's theme sets a palette, and neither `cssVariables` nor `colorSchemes`. For such a theme
+ * the styling library's `createTheme` never calls its CSS-variable theme (`createThemeWithVars`)
+ * and its `ThemeProvider` never draws its CSS-variable provider (`ThemeProviderWithVars`, which
+ * builds that provider when the module loads), yet both import them. The build puts in their place
+ * a stand-in that throws if it is ever called, so that the start-up neither fetches nor evaluates
+ * their code. The build fails when either import is no longer found, as after a library update
+ * that renamed a file: the code would otherwise quietly come back.
  */
-function withoutCssVariableThemes(): Plugin {
+export function withoutCssVariableThemes(): Plugin {
   const importers = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;
-  const imported = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+  const replacedFiles = ["createThemeWithVars", "ThemeProviderWithVars"];
+  const imported = new RegExp(`^\\./(${replacedFiles.join("|")})\\.mjs$`);
   const standIn = "\0vendalo:no-css-variable-theme";
+  const replaced = new Set<string>();
   return {
     name: "vendalo:without-css-variable-themes",
     apply: "build",
     enforce: "pre",
-    resolveId: (source, importer) =>
-      importer && importers.test(importer) && imported.test(source) ? standIn : null,
+    buildStart: () => replaced.clear(),
+    resolveId(source, importer) {
+      const name = importer && importers.test(importer) ? imported.exec(source)?.[1] : undefined;
+      if (!name) return null;
+      replaced.add(name);
+      return standIn;
+    },
     load: (id) =>
       id === standIn
         ? [
@@ -69,6 +79,14 @@ function withoutCssVariableThemes(): Plugin {
             "export const CssVarsProvider = unused;",
           ].join("\n")
         : null,
+    buildEnd(error) {
+      const missing = replacedFiles.filter((name) => !replaced.has(name));
+      if (!error && missing.length > 0)
+        throw new Error(
+          `The styling library's ${missing.join(" and ")} were not found, and stay in the build: ` +
+            "update the file names in withoutCssVariableThemes (vite.config.ts).",
+        );
+    },
   };
 }
 

@@ -1,4 +1,6 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { usePlatform } from "../platform/platform";
+import "./expansiveCard.css";
 
 export interface CardEntry {
   readonly label: string;
@@ -14,8 +16,8 @@ export interface ExpansiveCardProps {
 
 export const expandDurationMs = 200;
 
-// Plain elements under fixed classes (global.css): a tap styles no new rule and re-renders no
-// library component, so its frame has only the card's own change to draw.
+// Plain elements under fixed classes (expansiveCard.css): a tap styles no new rule and re-renders
+// no library component, so its frame has only the card's own change to draw.
 const CardEntries = memo(function CardEntries({
   id,
   entries,
@@ -39,10 +41,15 @@ const easing = "cubic-bezier(0.4, 0, 0.2, 1)";
 
 /**
  * Plays the card growing by `height` (or shrinking back when `closing`) on the compositor: the
- * card is clipped to its closed height and the cards under it are moved up by as much, both
- * easing to where the layout has them. No frame of it lays out the list again.
+ * card is clipped to its closed height and the list items after its own `item` are moved up by as
+ * much, both easing to where the layout has them. No frame of it lays out the list again.
  */
-function playResize(card: HTMLElement, height: number, closing: boolean): Animation[] {
+function playResize(
+  item: HTMLElement,
+  card: HTMLElement,
+  height: number,
+  closing: boolean,
+): Animation[] {
   if (typeof card.animate !== "function") return [];
   const timing: KeyframeAnimationOptions = {
     duration: expandDurationMs,
@@ -55,33 +62,35 @@ function playResize(card: HTMLElement, height: number, closing: boolean): Animat
   const up = `translateY(${-height}px)`;
   const move = { transform: closing ? ["none", up] : [up, "none"] };
   const played = [card.animate(clip, timing)];
-  for (
-    let below = card.parentElement?.nextElementSibling;
-    below;
-    below = below.nextElementSibling
-  ) {
+  for (let below = item.nextElementSibling; below; below = below.nextElementSibling) {
     played.push(below.animate(move, timing));
   }
   return played;
 }
 
-/** A rounded, flat card that a tap opens and a further tap closes; each card keeps its own state. */
+/**
+ * A rounded, flat card that a tap opens and a further tap closes; each card keeps its own state.
+ * It is an item of a list, and the items after it in that list move as it grows and shrinks.
+ */
 export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
+  const { timers } = usePlatform();
   const [open, setOpen] = useState(false);
   // The entries are shown while the card closes, and hidden when it has closed.
   const [drawn, setDrawn] = useState(false);
   const regionId = useId();
+  const itemRef = useRef<HTMLLIElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const regionRef = useRef<HTMLDivElement>(null);
   const playing = useRef<Animation[]>([]);
   const shown = useRef(false);
   useLayoutEffect(() => {
+    const item = itemRef.current;
     const card = cardRef.current;
     const region = regionRef.current;
-    if (open === shown.current || !card || !region) return;
+    if (open === shown.current || !item || !card || !region) return;
     shown.current = open;
     for (const animation of playing.current) animation.cancel();
-    playing.current = playResize(card, region.offsetHeight, !open);
+    playing.current = playResize(item, card, region.offsetHeight, !open);
   }, [open]);
   useLayoutEffect(() => {
     if (drawn) return;
@@ -91,26 +100,27 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
   }, [drawn]);
   useEffect(() => {
     if (open) return;
-    const leave = setTimeout(() => setDrawn(false), expandDurationMs);
-    return () => clearTimeout(leave);
-  }, [open]);
+    return timers.after(expandDurationMs, () => setDrawn(false));
+  }, [open, timers]);
   return (
-    <div className="expansive-card" ref={cardRef}>
-      <button
-        type="button"
-        className="expansive-card-title"
-        aria-expanded={open}
-        aria-controls={open ? regionId : undefined}
-        onClick={() => {
-          setOpen(!open);
-          setDrawn(true);
-        }}
-      >
-        <span>{title}</span>
-      </button>
-      <div className="expansive-card-region" ref={regionRef} hidden={!(open || drawn)}>
-        <CardEntries id={regionId} entries={entries} />
+    <li className="expansive-card-item" ref={itemRef}>
+      <div className="expansive-card" ref={cardRef}>
+        <button
+          type="button"
+          className="expansive-card-title"
+          aria-expanded={open}
+          aria-controls={open ? regionId : undefined}
+          onClick={() => {
+            setOpen(!open);
+            setDrawn(true);
+          }}
+        >
+          <span>{title}</span>
+        </button>
+        <div className="expansive-card-region" ref={regionRef} hidden={!(open || drawn)}>
+          <CardEntries id={regionId} entries={entries} />
+        </div>
       </div>
-    </div>
+    </li>
   );
 }

@@ -49,16 +49,13 @@ export function listDrawer({
  * leave the menu open.
  */
 export function MyDrawer() {
-  const { opener } = usePlatform();
+  const { opener, timers } = usePlatform();
   const navigator = useNavigator();
   const entry = useStackEntry();
   const rateMyApp = useRateMyApp(ratingPause.menu);
-  // Mounted closed and opened on the next frame, so that it slides in.
+  // Mounted closed and opened once the next frame is drawn, so that it slides in.
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => timers.afterNextFrame(() => setOpen(true)), [timers]);
 
   const actions: Record<DrawerAction, () => void> = {
     openPublisherPage: () => opener.open(settings.addresses.publisherPage),

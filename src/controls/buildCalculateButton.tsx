@@ -19,7 +19,7 @@ const buttonSx = {
     alignItems: "center",
     justifyContent: "center",
     bgcolor: "primary.main",
-    color: "#FFFFFF",
+    color: "primary.contrastText",
     borderRadius: 2,
     boxShadow: 2,
     fontFamily: openSans,

@@ -57,7 +57,7 @@ function PromoCard({ name, subtitle, image, storeListing, height, rounded }: Pro
       />
       <Box className="texts" sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{name}</Typography>
-        <Typography sx={{ fontSize: 14, color: "rgba(0, 0, 0, 0.6)" }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 14, color: "text.secondary" }}>{subtitle}</Typography>
       </Box>
       <ChevronRight className="chevron" aria-hidden sx={{ flexShrink: 0 }} />
     </ButtonBase>

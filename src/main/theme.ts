@@ -1,4 +1,4 @@
-import { createTheme } from "@mui/material/styles";
+import { alpha, createTheme } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
 import { grey, teal } from "@mui/material/colors";
 
@@ -33,19 +33,31 @@ const createAppTheme = () =>
       MuiButtonBase: {
         defaultProps: { disableRipple: true, disableTouchRipple: true },
         styleOverrides: {
-          root: {
-            "&.Mui-focusVisible": { outline: "2px solid #004C40", outlineOffset: -2 },
-          },
+          root: ({ theme }) => ({
+            "&.Mui-focusVisible": {
+              outline: `2px solid ${theme.palette.primary.dark}`,
+              outlineOffset: -2,
+            },
+          }),
         },
       },
-      // The theme's colours and body font for the app's plain style sheets (global.css and the
-      // controls' own), which style elements that no toolkit component draws.
+      // The theme's colours, menu shadow and body font for the controls' plain style sheets,
+      // which style elements that no toolkit component draws.
       MuiCssBaseline: {
-        styleOverrides: (theme: Theme) => ({
+        styleOverrides: ({ palette, shadows, typography }: Theme) => ({
           ":root": {
-            "--app-primary": theme.palette.primary.main,
-            "--app-primary-dark": theme.palette.primary.dark,
-            "--app-font": theme.typography.fontFamily,
+            "--app-primary": palette.primary.main,
+            "--app-primary-dark": palette.primary.dark,
+            // A chosen item of a list, as the toolkit's menus show it.
+            "--app-primary-selected": alpha(palette.primary.main, palette.action.selectedOpacity),
+            "--app-paper": palette.background.paper,
+            "--app-text": palette.text.primary,
+            "--app-text-secondary": palette.text.secondary,
+            "--app-action-active": palette.action.active,
+            "--app-action-hover": palette.action.hover,
+            "--app-action-focus": palette.action.focus,
+            "--app-menu-shadow": shadows[8],
+            "--app-font": typography.fontFamily,
           },
         }),
       },

@@ -5,7 +5,7 @@ export const titleQuestion = {
   fontFamily: openSans,
   fontSize: 13,
   fontWeight: 600,
-  color: "rgba(0, 0, 0, 0.54)",
+  color: "action.active",
 } as const;
 
 /** Step headings of the calculator and the result heading, in the theme's primary colour. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 import { toWaitingDialog } from "./support/gate";
 import { openMenu } from "./support/journeys";
-import { reveal } from "./support/settle";
+import { reveal, tapSettled } from "./support/settle";
 
 /**
  * Whatever fonts the machine has: the layout rules are checked with its own default font and
@@ -138,6 +138,49 @@ const faceColour = (button: Locator) =>
     .getByText(/.+/)
     .first()
     .evaluate((face) => getComputedStyle(face).backgroundColor);
+
+/** The `--app-…` variables that the page's style sheets read and that the root leaves unset. */
+function unsetColourVariables(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const read = new Set<string>();
+    for (const sheet of document.styleSheets)
+      for (const rule of sheet.cssRules)
+        for (const [, name] of rule.cssText.matchAll(/var\((--app-[\w-]+)\)/g)) read.add(name);
+    const root = getComputedStyle(document.documentElement);
+    return [...read].filter((name) => root.getPropertyValue(name).trim() === "");
+  });
+}
+
+test.describe("the theme's colours in the plain style sheets", () => {
+  for (const [route, shown] of [
+    ["/calculo", "Meses trabalhados"],
+    ["/pispage", "Nascidos em Julho"],
+  ]) {
+    test(`${route}: every variable the style sheets read is set`, async ({ page }) => {
+      await start(page, route);
+      await reveal(page, topScreen(page).getByText(shown, { exact: true }));
+      expect(await unsetColourVariables(page)).toEqual([]);
+    });
+  }
+
+  test("an open calendar card: paper, dark text, grey labels, values in the primary colour", async ({
+    page,
+  }) => {
+    await start(page, "/pispage");
+    const title = topScreen(page).getByRole("button", { name: "Nascidos em Julho" });
+    await tapSettled(title);
+    const card = title.locator("xpath=..");
+    const colours = (target: typeof card) =>
+      target.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.backgroundColor, style.color];
+      });
+    expect(await colours(card)).toEqual(["rgb(255, 255, 255)", "rgba(0, 0, 0, 0.87)"]);
+    expect((await colours(title.locator("span")))[1]).toBe(primary);
+    expect((await colours(card.getByRole("term").first()))[1]).toBe("rgba(0, 0, 0, 0.54)");
+    expect((await colours(card.getByRole("definition").first()))[1]).toBe(primary);
+  });
+});
 
 test.describe("hover looks", () => {
   test("on a phone, the button under the finger after a tap keeps its colour", async ({ page }) => {

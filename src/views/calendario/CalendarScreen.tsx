@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { BannerScreen } from "../../ads/bannerSlot";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { BackTopBar } from "../../controls/BackTopBar";
@@ -19,15 +18,14 @@ export function CalendarScreen({ banner, calendar }: CalendarScreenProps) {
   const { type, paidFromStart, claimUntil } = calendar.texts;
 
   const expansivecard = ({ nascimento, data, dataTwo }: CalendarRow) => (
-    <Box component="li" key={nascimento} className="expansive-card-item">
-      <ExpansiveCard
-        title={`${type} ${nascimento}`}
-        entries={[
-          { label: `${paidFromStart}${type} ${nascimento}${paidFromEnd}`, value: data },
-          { label: claimUntil, value: dataTwo },
-        ]}
-      />
-    </Box>
+    <ExpansiveCard
+      key={nascimento}
+      title={`${type} ${nascimento}`}
+      entries={[
+        { label: `${paidFromStart}${type} ${nascimento}${paidFromEnd}`, value: data },
+        { label: claimUntil, value: dataTwo },
+      ]}
+    />
   );
 
   return (

@@ -5,7 +5,8 @@ import { listDrawer } from "../../../src/controls/MyDrawer";
 import { settings } from "../../../src/settings";
 import { resetIsLoadingForTests } from "../../../src/views/home/splashTimer";
 import { fakeReview } from "../support/fakeReview";
-import { fakePlatform, renderApp } from "../support/platform";
+import { heldTimers } from "../support/heldTimers";
+import { fakePlatform, renderApp, testTimers } from "../support/platform";
 
 async function run(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -38,6 +39,20 @@ afterEach(() => {
 });
 
 describe("MyDrawer", () => {
+  it("slides in once the Timers port has seen the next frame drawn", async () => {
+    const frames = heldTimers();
+    const timers = { ...testTimers, afterNextFrame: frames.timers.afterNextFrame };
+    renderApp("/", fakePlatform({ timers }));
+    await run(15_000);
+    await tap(screen.getByRole("button", { name: "Abrir menu" }));
+    await run(1000);
+    expect(screen.queryByRole("navigation", { name: "Menu" })).not.toBeInTheDocument();
+
+    act(() => frames.drawFrame());
+    await run(1000);
+    expect(screen.getByRole("navigation", { name: "Menu" })).toBeVisible();
+  });
+
   it("holds exactly its two entries, in order", async () => {
     const { menu } = await openMenu();
     expect(
