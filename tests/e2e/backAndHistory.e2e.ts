@@ -14,6 +14,15 @@ async function start(page: Page, address: string) {
   await page.clock.pauseAt(1_000);
   await page.goto(address);
   await reveal(page, topScreen(page));
+  await historyBound(page);
+}
+
+/** The app has put one history entry for each screen on its stack: a back press now is its own. */
+async function historyBound(page: Page) {
+  const depth = () =>
+    page.evaluate(() => (history.state as { stackDepth?: number } | null)?.stackDepth);
+  const screens = (await stackRoutes(page)).length;
+  await expect.poll(depth).toBe(screens - 1);
 }
 
 async function startHome(page: Page, address = "/") {
