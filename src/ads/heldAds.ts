@@ -8,8 +8,11 @@ import type { Platform } from "../platform/platform";
  */
 export class HeldAds {
   private readonly held = new Set<Ad>();
+  private readonly platform: Pick<Platform, "ads" | "log">;
 
-  constructor(private readonly platform: Pick<Platform, "ads" | "log">) {}
+  constructor(platform: Pick<Platform, "ads" | "log">) {
+    this.platform = platform;
+  }
 
   /** A newly created ad. */
   hold<T extends Ad>(ad: T): T {

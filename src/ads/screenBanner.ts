@@ -1,4 +1,5 @@
 import type { Ad, AdListener, BannerAd, LoadAdError } from "../platform/ads";
+import { ChangeNotifier } from "../platform/changeNotifier";
 import type { Platform } from "../platform/platform";
 import type { CancelTimer } from "../platform/timers";
 import { bannerLoadDelay } from "./bannerScreens";
@@ -26,13 +27,14 @@ export class ScreenBanner {
   private state: BannerSlotState = waiting;
   private banner: BannerAd | undefined;
   private readonly scheduled = new Set<CancelTimer>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
   private readonly held: HeldAds;
+  private readonly platform: Pick<Platform, "ads" | "log" | "timers">;
+  private readonly row: BannerSlotRow;
 
-  constructor(
-    private readonly platform: Pick<Platform, "ads" | "log" | "timers">,
-    private readonly row: BannerSlotRow,
-  ) {
+  constructor(platform: Pick<Platform, "ads" | "log" | "timers">, row: BannerSlotRow) {
+    this.platform = platform;
+    this.row = row;
     this.held = new HeldAds(platform);
   }
 
@@ -40,10 +42,7 @@ export class ScreenBanner {
     return this.state;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** The creation step: makes the banner and schedules its load. */
   create(): void {
@@ -82,7 +81,7 @@ export class ScreenBanner {
 
   private set(next: Partial<BannerSlotState>): void {
     this.state = { ...this.state, ...next };
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notifyListeners();
   }
 
   private get completed(): boolean {

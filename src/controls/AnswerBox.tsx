@@ -1,7 +1,8 @@
 import { useId } from "react";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
-import { ChangeNotifier, useListenable } from "../platform/changeNotifier";
+import type { ChangeNotifier } from "../platform/changeNotifier";
+import { useListenable } from "./useRedraw";
 import { constantes } from "../utils/constantes";
 import { titleQuestion } from "../utils/textStyles";
 import { boxTexts } from "./answerTexts";

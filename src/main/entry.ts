@@ -1,5 +1,5 @@
 import { consoleLog } from "../platform/log";
-import { nextTask } from "./nextTask";
+import { nextTask } from "../platform/nextTask";
 
 /** The document's splash needs nothing but its logo: the app's code is fetched once that is in. */
 function splashLogoLoaded(container: HTMLElement): Promise<void> {

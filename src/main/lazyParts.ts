@@ -1,7 +1,7 @@
+import { myDrawer } from "../controls/lazyDrawer";
 import type { DebugLog } from "../platform/log";
+import { nextTask } from "../platform/nextTask";
 import { deferred } from "../utils/deferred";
-import { myDrawer } from "../views/home/NewHome";
-import { nextTask } from "./nextTask";
 import { screens } from "./routes";
 
 /** The review stand-in's sheet, split out of the start-up bundle. */

@@ -1,37 +1,24 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
-
-export type Listener = () => void;
+export type Listener<T = void> = (change: T) => void;
 
 /** A list of listeners that are told of every change. */
-export class ChangeNotifier {
-  private readonly listeners = new Set<Listener>();
+export class ChangeNotifier<T = void> {
+  private readonly listeners = new Set<Listener<T>>();
 
-  addListener(listener: Listener): void {
+  addListener(listener: Listener<T>): void {
     this.listeners.add(listener);
   }
 
-  removeListener(listener: Listener): void {
+  removeListener(listener: Listener<T>): void {
     this.listeners.delete(listener);
   }
 
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+  /** Adds `listener` and returns what removes it. */
+  readonly subscribe = (listener: Listener<T>): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
 
-/** Redraws the calling component on every notification of `notifier`, even when nothing changed. */
-export function useListenable(notifier: ChangeNotifier): void {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: Listener) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  notifyListeners(change: T): void {
+    for (const listener of [...this.listeners]) listener(change);
+  }
 }

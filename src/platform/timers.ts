@@ -1,3 +1,5 @@
+import { nextTask } from "./nextTask";
+
 export type CancelTimer = () => void;
 
 /** One-shot timers whose steps run later on the UI thread. */
@@ -20,14 +22,11 @@ export const browserTimers: Timers = {
   },
   afterNextFrame(step) {
     let cancelled = false;
-    // A frame callback runs before the frame is drawn; a message posted from it, after.
+    // A frame callback runs before the frame is drawn; the task after it, after.
     const frame = requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
+      void nextTask().then(() => {
         if (!cancelled) step();
-      };
-      channel.port2.postMessage(null);
+      });
     });
     return () => {
       cancelled = true;

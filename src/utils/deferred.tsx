@@ -1,7 +1,6 @@
 import { useContext, useEffect, useSyncExternalStore } from "react";
 import type { ComponentType } from "react";
 import { ChangeNotifier } from "../platform/changeNotifier";
-import type { Listener } from "../platform/changeNotifier";
 import { consoleLog } from "../platform/log";
 import { PlatformContext } from "../platform/platform";
 
@@ -36,14 +35,10 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       },
     ));
 
-  const subscribe = (onChange: Listener) => {
-    arrived.addListener(onChange);
-    return () => arrived.removeListener(onChange);
-  };
   const current = () => ready;
 
   function Component(props: P) {
-    const Ready = useSyncExternalStore(subscribe, current);
+    const Ready = useSyncExternalStore(arrived.subscribe, current);
     const log = useContext(PlatformContext)?.log ?? consoleLog;
     useEffect(() => {
       if (ready) return;

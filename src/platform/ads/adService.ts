@@ -20,11 +20,15 @@ export const adSizes = {
 } as const satisfies Record<string, AdSize>;
 
 export class LoadAdError {
-  constructor(
-    readonly code: number,
-    readonly domain: string,
-    readonly message: string,
-  ) {}
+  readonly code: number;
+  readonly domain: string;
+  readonly message: string;
+
+  constructor(code: number, domain: string, message: string) {
+    this.code = code;
+    this.domain = domain;
+    this.message = message;
+  }
 
   toString(): string {
     return `LoadAdError(code: ${this.code}, domain: ${this.domain}, message: ${this.message})`;
@@ -38,7 +42,11 @@ export interface AdapterStatus {
 }
 
 export class InitializationStatus {
-  constructor(readonly adapterStatuses: ReadonlyMap<string, AdapterStatus>) {}
+  readonly adapterStatuses: ReadonlyMap<string, AdapterStatus>;
+
+  constructor(adapterStatuses: ReadonlyMap<string, AdapterStatus>) {
+    this.adapterStatuses = adapterStatuses;
+  }
 
   toString(): string {
     const adapters = [...this.adapterStatuses].map(

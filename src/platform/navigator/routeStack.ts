@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ChangeNotifier } from "../changeNotifier";
 import type { DebugLog } from "../log";
 
 export type ScreenEntry = { readonly id: number; readonly kind: "screen"; readonly route: string };
@@ -29,8 +30,6 @@ export type StackChange =
   | { readonly type: "close" }
   | { readonly type: "leave" };
 
-type ChangeListener = (change: StackChange) => void;
-
 /**
  * The navigation stack: screens opened by route name and modal dialogs, top-most last, and above
  * them the services' overlays. The app's own moves act beneath the overlays; only the system back
@@ -39,12 +38,14 @@ type ChangeListener = (change: StackChange) => void;
 export class RouteStack {
   private stack: readonly Entry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<ChangeListener>();
+  private readonly changes = new ChangeNotifier<StackChange>();
+  private readonly isRoute: (route: string) => boolean;
+  private readonly log: DebugLog;
 
-  constructor(
-    private readonly isRoute: (route: string) => boolean,
-    private readonly log: DebugLog,
-  ) {}
+  constructor(isRoute: (route: string) => boolean, log: DebugLog) {
+    this.isRoute = isRoute;
+    this.log = log;
+  }
 
   get entries(): readonly Entry[] {
     return this.stack;
@@ -63,10 +64,7 @@ export class RouteStack {
     return this.stack.includes(entry);
   }
 
-  subscribe(listener: ChangeListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.changes.subscribe;
 
   /** Puts the first screens on the stack without telling the history. */
   start(routes: readonly string[]): void {
@@ -167,6 +165,6 @@ export class RouteStack {
   }
 
   private emit(change: StackChange): void {
-    for (const listener of [...this.listeners]) listener(change);
+    this.changes.notifyListeners(change);
   }
 }

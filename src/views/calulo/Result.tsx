@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { Fragment, useEffect, useRef } from "react";
+import { Fragment } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
+import { useOnce } from "../../controls/useOnce";
 import { useNavigator } from "../../platform/navigator";
 import { usePlatform } from "../../platform/platform";
 import { constantes } from "../../utils/constantes";
@@ -32,13 +33,10 @@ export function Result() {
   const rateMyApp = useRateMyApp(ratingPause.result);
   const { log } = usePlatform();
   const navigator = useNavigator();
-  const rated = useRef(false);
 
-  useEffect(() => {
-    if (rated.current) return;
-    rated.current = true;
+  useOnce(() => {
     rateMyApp().catch((error: unknown) => log.debug(`Rating prompt failed: ${String(error)}`));
-  }, [rateMyApp, log]);
+  });
 
   return (
     <Box sx={{ ...screenSx, overflowY: "auto" }}>

@@ -1,32 +1,21 @@
-import { startTransition, useEffect, useEffectEvent, useReducer, useRef } from "react";
+import { startTransition, useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { useInterstitialGate } from "../../ads/interstitialGate";
 import { startAdService } from "../../ads/serviceStart";
+import { myDrawer } from "../../controls/lazyDrawer";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
+import { useOnce } from "../../controls/useOnce";
+import { useRedraw } from "../../controls/useRedraw";
 import { useNavigator } from "../../platform/navigator";
 import { usePlatform } from "../../platform/platform";
-import { deferred } from "../../utils/deferred";
 import { _homeWidget } from "./cardGrid";
 import type { CardActions } from "./cardGrid";
 import { HomeTopBar } from "./HomeTopBar";
 import { _splashScreen } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
 
-// The side menu's code, fetched during the splash.
-export const myDrawer = deferred(() => import("../../controls/MyDrawer").then((m) => m.MyDrawer));
 const MyDrawer = myDrawer.Component;
-
-/** Runs `step` once for this screen object, however often its effects are replayed. */
-function useOnce(step: () => void) {
-  const done = useRef(false);
-  const run = useEffectEvent(step);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    run();
-  }, []);
-}
 
 /** Whether the screen is still shown, for steps that finish after it may have closed. */
 function useStillShown() {
@@ -46,7 +35,7 @@ export function NewHome() {
   const navigator = useNavigator();
   const { createInterstitialAd, gateTo } = useInterstitialGate("home");
   const rateMyApp = useRateMyApp(ratingPause.home);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const rebuild = useRedraw();
   const stillShown = useStillShown();
 
   // The start, in order: the ad service, the banner, the splash timer.
@@ -56,7 +45,7 @@ export function NewHome() {
   const adSlot = useScreenBanner("home");
   useOnce(() => {
     delayEd(platform.timers, () => {
-      if (stillShown.current) startTransition(rebuild);
+      if (stillShown.current) startTransition(() => rebuild());
     });
   });
 
