@@ -72,8 +72,6 @@ export const settings = {
   review: "available" as ReviewBehaviour,
 } as const;
 
-export type Settings = typeof settings;
-
 function pick<T extends string>(value: string | null, allowed: readonly T[]): T | undefined {
   return allowed.find((candidate) => candidate === value);
 }

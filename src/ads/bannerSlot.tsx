@@ -30,19 +30,10 @@ export function useScreenBanner(screen: BannerScreen): ReactNode {
     return () => slot.dispose();
   }, [slot]);
 
+  // Only a loaded banner is ever visible; in every other state the frame stays empty.
   function _nativeAds({ bannerResult, bannerVisible }: BannerSlotState): ReactNode {
-    let content: ReactNode;
-    switch (bannerResult.state) {
-      case "pending":
-        content = <Box />;
-        break;
-      case "loaded":
-        content = platform.ads.bannerView(bannerResult.banner);
-        break;
-      case "failed":
-        content = "";
-        break;
-    }
+    const shown =
+      bannerVisible && bannerResult.state === "loaded" ? bannerResult.banner : undefined;
     return (
       <Box
         data-ad-slot={screen}
@@ -60,7 +51,7 @@ export function useScreenBanner(screen: BannerScreen): ReactNode {
           justifyContent: "center",
         }}
       >
-        {bannerVisible ? content : null}
+        {shown && platform.ads.bannerView(shown)}
       </Box>
     );
   }

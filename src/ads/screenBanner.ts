@@ -7,7 +7,7 @@ import type { BannerSlotRow } from "./bannerScreens";
 import { HeldAds } from "./heldAds";
 import { bannerRequest } from "./request";
 
-export type BannerResult =
+type BannerResult =
   | { readonly state: "pending" }
   | { readonly state: "loaded"; readonly banner: BannerAd }
   | { readonly state: "failed"; readonly error: LoadAdError };

@@ -8,9 +8,9 @@ import { titleQuestion } from "../utils/textStyles";
 import { boxTexts } from "./answerTexts";
 import "./answerBox.css";
 
-export type BoxAnswer = keyof typeof boxTexts;
+type BoxAnswer = keyof typeof boxTexts;
 
-export interface AnswerBoxProps {
+interface AnswerBoxProps {
   readonly answer: BoxAnswer;
   /** The other box of the pair, cleared by every tap on this one. */
   readonly partner: BoxAnswer;

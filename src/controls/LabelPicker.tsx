@@ -3,7 +3,7 @@ import { prepareFaces } from "./prepareFaces";
 import { useRedraw } from "./useRedraw";
 import "./labelPicker.css";
 
-export interface LabelPickerProps<T extends string> {
+interface LabelPickerProps<T extends string> {
   /** The picker's accessible name. */
   readonly name: string;
   readonly items: readonly T[];

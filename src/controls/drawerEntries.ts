@@ -4,7 +4,7 @@ import Star from "@mui/icons-material/Star";
 
 export type DrawerAction = "openPublisherPage" | "rateMyApp";
 
-export interface DrawerEntry {
+interface DrawerEntry {
   readonly icon: SvgIconComponent;
   readonly title: string;
   readonly action: DrawerAction;

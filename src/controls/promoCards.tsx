@@ -16,7 +16,7 @@ interface PromoCardProps {
 
 const gradient = "linear-gradient(to right, #FF9800, #FFEB3B)";
 
-export const promoWarning = "ATENÇÃO: você seráredirecionado para playStore";
+const promoWarning = "ATENÇÃO: você seráredirecionado para playStore";
 
 /** One promotion: the whole box opens the promoted app's store listing. */
 function PromoCard({ name, subtitle, image, storeListing, height, rounded }: PromoCardProps) {

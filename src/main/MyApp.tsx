@@ -8,12 +8,12 @@ import { NavigatorView, RouteStack, bindHistory } from "../platform/navigator";
 import { appTheme } from "./theme";
 import { isRoute, routes, startRoutes } from "./routes";
 
-export const appTitle = "Vendalo";
+const appTitle = "Vendalo";
 
 /** Leaves the app: the page before it in the browser, or nothing when there is none. */
-export type LeaveApp = () => void;
+type LeaveApp = () => void;
 
-export interface MyAppProps {
+interface MyAppProps {
   readonly platform: Platform;
   readonly leave?: LeaveApp;
   /** The address path the app was started with. */

@@ -25,7 +25,7 @@ import { appTheme } from "./theme";
 /** How long a start on a split-out screen waits for its code before it shows the app anyway. */
 const startScreenWaitMs = 3_000;
 
-export function createPlatform(): Platform {
+function createPlatform(): Platform {
   const log = consoleLog;
   const overrides = standInOverrides(window.location.search, log.debug);
   const overlays = createOverlayLayer();

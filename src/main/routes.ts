@@ -13,7 +13,7 @@ export const screens = {
   Result: deferred(() => import("../views/calulo/Result").then((m) => m.Result)),
 };
 
-export const homeRoute = "/";
+const homeRoute = "/";
 
 /** Route names and the screen each one builds; "/" is the first screen. */
 export const routes: RouteTable = {

@@ -4,7 +4,7 @@ export const settleMs = 400;
 /** The elements a tap acts on; the rule counts a control's own last action by these. */
 const controls = 'button, a[href], input, select, textarea, label, summary, [role="button"]';
 
-export interface SettledTapsOptions {
+interface SettledTapsOptions {
   /** The app's clock, in milliseconds. */
   readonly now: () => number;
   readonly settle?: number;

@@ -2,7 +2,7 @@ import { alpha, createTheme } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
 import { grey, teal } from "@mui/material/colors";
 
-export const topBarIconGreen = "#4CAF50";
+const topBarIconGreen = "#4CAF50";
 
 let made: Theme | undefined;
 

@@ -1,4 +1,4 @@
-export type Listener<T = void> = (change: T) => void;
+type Listener<T = void> = (change: T) => void;
 
 /** A list of listeners that are told of every change. */
 export class ChangeNotifier<T = void> {

@@ -4,7 +4,7 @@ export interface DebugLog {
 }
 
 /** Folds any line breaks so that every entry stays a single line. */
-export function singleLine(text: string): string {
+function singleLine(text: string): string {
   return text.replace(/\s*[\r\n]+\s*/g, " ");
 }
 

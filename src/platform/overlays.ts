@@ -1,7 +1,7 @@
 import type { OverlayEntry, RouteStack } from "./navigator/routeStack";
 
 /** What a service tells about an overlay that it draws over the app. */
-export interface Overlay {
+interface Overlay {
   /** Overlays of a higher layer stay above those of a lower one, as they are drawn. */
   readonly layer: number;
   /** The system back action has closed it: the service puts its view away. */
@@ -9,7 +9,7 @@ export interface Overlay {
 }
 
 /** The part of the route stack that the overlay layer works on. */
-export type OverlayStack = Pick<RouteStack, "openOverlay" | "closeOverlay">;
+type OverlayStack = Pick<RouteStack, "openOverlay" | "closeOverlay">;
 
 /**
  * Lets the services, made before the app and its route stack, put what they show over the app on

@@ -5,7 +5,7 @@ import { consoleLog } from "../platform/log";
 import { PlatformContext } from "../platform/platform";
 
 /** A component whose code is fetched apart from the start-up bundle. */
-export interface Deferred<P extends object> {
+interface Deferred<P extends object> {
   /** Draws the component once its code is in, and nothing until then; it never suspends. */
   readonly Component: ComponentType<P>;
   /** Fetches the code, once; a failed fetch is not kept, so the next call fetches again. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import type { CSSProperties } from "react";
 import type { AdSize } from "./adService";
 
-export const testAdLabel = "Anúncio de teste";
+const testAdLabel = "Anúncio de teste";
 
 const mark: CSSProperties = {
   font: "600 12px sans-serif",

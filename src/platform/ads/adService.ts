@@ -57,16 +57,13 @@ export class InitializationStatus {
   }
 }
 
-export type ChildDirectedTreatment = "unspecified" | "yes" | "no";
+type ChildDirectedTreatment = "unspecified" | "yes" | "no";
 
 export interface RequestConfiguration {
-  readonly tagForChildDirectedTreatment?: ChildDirectedTreatment;
-  readonly maxAdContentRating?: string;
-  readonly tagForUnderAgeOfConsent?: boolean;
-  readonly testDeviceIds?: readonly string[];
+  readonly tagForChildDirectedTreatment: ChildDirectedTreatment;
 }
 
-export type AdKind = "banner" | "interstitial";
+type AdKind = "banner" | "interstitial";
 
 export interface Ad {
   readonly kind: AdKind;

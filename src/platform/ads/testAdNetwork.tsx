@@ -35,13 +35,13 @@ const startDelay = 100;
 /** A shown interstitial covers everything, a review sheet that opens after it too. */
 const interstitialLayer = 1;
 
-export const testNetworkStatus = new InitializationStatus(
+const testNetworkStatus = new InitializationStatus(
   new Map([
     ["vendalo.TestAdNetwork", { state: "ready", description: "Anúncios de teste", latency: 0 }],
   ]),
 );
 
-export const noFillError = new LoadAdError(3, "vendalo.testads", "No ad to show.");
+const noFillError = new LoadAdError(3, "vendalo.testads", "No ad to show.");
 
 interface AdRecord {
   /** Grows with every load and release; an answer or event of an older one is dropped. */

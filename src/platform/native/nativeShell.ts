@@ -1,7 +1,7 @@
 import type { DebugLog } from "../log";
 
 /** What the system back button acts on: the route stack. */
-export interface BackTarget {
+interface BackTarget {
   /** Closes the top-most entry; at the bottom of the stack, leaves the app. */
   back(): void;
 }

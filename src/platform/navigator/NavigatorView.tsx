@@ -31,11 +31,6 @@ export function useStackEntry(): Entry {
   return current.entry;
 }
 
-/** Whether the calling screen is the top-most screen (dialogs above it do not hide it). */
-export function useIsTopScreen(): boolean {
-  return useContext(EntryContext)?.visible ?? false;
-}
-
 // A screen is drawn again only when it is shown or hidden, not when a dialog opens above it.
 const ScreenHost = memo(function ScreenHost({
   entry,

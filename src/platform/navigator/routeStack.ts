@@ -3,7 +3,7 @@ import { ChangeNotifier } from "../changeNotifier";
 import type { DebugLog } from "../log";
 
 export type ScreenEntry = { readonly id: number; readonly kind: "screen"; readonly route: string };
-export type DialogEntry = {
+type DialogEntry = {
   readonly id: number;
   readonly kind: "dialog";
   readonly render: () => ReactNode;
@@ -23,7 +23,7 @@ export type OverlayEntry = {
 export type Entry = ScreenEntry | DialogEntry | OverlayEntry;
 
 /** What changed, so that the browser history can follow. */
-export type StackChange =
+type StackChange =
   | { readonly type: "open" }
   | { readonly type: "replace" }
   | { readonly type: "reset" }

@@ -6,7 +6,7 @@ import { createOverlayLayer } from "../overlays";
 import type { OverlayLayer } from "../overlays";
 
 /** The review sheet's code, fetched apart from the start-up bundle. */
-export interface ReviewSheetCode {
+interface ReviewSheetCode {
   readonly Component: ComponentType<{ onDone: () => void }>;
   /** Fetches the code; a failed fetch rejects, and the next call fetches again. */
   preload(): Promise<unknown>;

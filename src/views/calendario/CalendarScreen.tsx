@@ -7,7 +7,7 @@ import type { CalendarRow } from "../../utils/paymentDates";
 import type { Calendar } from "./calendar";
 import { paidFromEnd } from "./calendar";
 
-export interface CalendarScreenProps {
+interface CalendarScreenProps {
   readonly banner: Extract<BannerScreen, "pis" | "pasep">;
   readonly calendar: Calendar;
 }

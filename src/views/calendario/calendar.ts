@@ -1,7 +1,7 @@
 import type { CalendarRow } from "../../utils/paymentDates";
 
 /** The texts a calendar screen's cards are made of. */
-export interface CalendarTexts {
+interface CalendarTexts {
   /** The group label, before the key. */
   readonly type: string;
   /** The start of the first entry's label. */

@@ -1,11 +1,11 @@
 import { questions } from "../../controls/answerTexts";
 import type { UserManager } from "../../manager/manager";
 
-export type StepFlag = "passOne" | "passTwo" | "passtre" | "passFour";
+type StepFlag = "passOne" | "passTwo" | "passtre" | "passFour";
 export type StepName = "passOne" | "passTwo" | "passTre" | "passFour";
-export type StepFlags = Pick<UserManager, StepFlag>;
+type StepFlags = Pick<UserManager, StepFlag>;
 
-export interface CalcStep {
+interface CalcStep {
   readonly heading: string;
   /** The question the step shows above its control (the five-years choice carries its own). */
   readonly question?: string;

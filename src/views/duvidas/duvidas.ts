@@ -1,6 +1,6 @@
 import { settings } from "../../settings";
 
-export interface Duvida {
+interface Duvida {
   readonly title: string;
   /** Line breaks start a new line; a tab separates a label from its value. */
   readonly text: string;

@@ -1,6 +1,6 @@
 import type { Timers } from "../../platform/timers";
 
-export const splashMs = 15_000;
+const splashMs = 15_000;
 
 /** Shared by every home screen of the process: yes once the splash is over, for good. */
 export let isLoading = false;
@@ -11,9 +11,4 @@ export function delayEd(timers: Timers, rebuild: () => void): void {
     isLoading = true;
     rebuild();
   });
-}
-
-/** Back to a fresh process, for tests. */
-export function resetIsLoadingForTests(): void {
-  isLoading = false;
 }

@@ -72,7 +72,9 @@ describe("the test-ad network", () => {
     expect((await status).toString()).toBe(
       "{vendalo.TestAdNetwork: AdapterStatus(state: ready, description: Anúncios de teste, latency: 0)}",
     );
-    const configured = ads.updateRequestConfiguration({});
+    const configured = ads.updateRequestConfiguration({
+      tagForChildDirectedTreatment: "unspecified",
+    });
     tick(0);
     await expect(configured).resolves.toBeUndefined();
   });

@@ -3,10 +3,14 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import Star from "@mui/icons-material/Star";
 import { listDrawer } from "../../../src/controls/MyDrawer";
 import { settings } from "../../../src/settings";
-import { resetIsLoadingForTests } from "../../../src/views/home/splashTimer";
 import { fakeReview } from "../support/fakeReview";
+import { freshProcess } from "../support/freshProcess";
 import { heldTimers } from "../support/heldTimers";
-import { fakePlatform, renderApp, testTimers } from "../support/platform";
+import type * as Support from "../support/platform";
+import { testTimers } from "../support/platform";
+
+let fakePlatform: typeof Support.fakePlatform;
+let renderApp: typeof Support.renderApp;
 
 async function run(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -29,9 +33,9 @@ async function openMenu(platform = fakePlatform()) {
 
 const menuEntry = (menu: HTMLElement, name: string) => within(menu).getByRole("button", { name });
 
-beforeEach(() => {
+beforeEach(async () => {
+  ({ fakePlatform, renderApp } = await freshProcess());
   vi.useFakeTimers();
-  resetIsLoadingForTests();
 });
 
 afterEach(() => {

@@ -3,8 +3,12 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { browserTimers } from "../../../src/platform/timers";
 import type { Timers } from "../../../src/platform/timers";
 import { settings } from "../../../src/settings";
-import { resetIsLoadingForTests } from "../../../src/views/home/splashTimer";
-import { fakePlatform, renderApp, testTimers } from "../support/platform";
+import { freshProcess } from "../support/freshProcess";
+import type * as Support from "../support/platform";
+import { testTimers } from "../support/platform";
+
+let fakePlatform: typeof Support.fakePlatform;
+let renderApp: typeof Support.renderApp;
 
 const routeCards = [
   ["Calcule agora se tem direito ao abono social com esta calculadora", "Simular", "/calculo"],
@@ -30,9 +34,9 @@ async function tap(element: HTMLElement) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  ({ fakePlatform, renderApp } = await freshProcess());
   vi.useFakeTimers();
-  resetIsLoadingForTests();
 });
 
 afterEach(() => {

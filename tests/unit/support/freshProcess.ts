@@ -1,0 +1,13 @@
+import { vi } from "vitest";
+
+/**
+ * The app as a new process finds it: every module of the app is evaluated anew (so the splash has
+ * not run yet) and its split-out parts are in, as the set-up has them for the other tests.
+ */
+export async function freshProcess(): Promise<typeof import("./platform")> {
+  vi.resetModules();
+  const support = await import("./platform");
+  const { lazyParts } = await import("../../../src/main/lazyParts");
+  await Promise.all(Object.values(lazyParts).map((part) => part.preload()));
+  return support;
+}
