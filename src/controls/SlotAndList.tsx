@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 
-export interface SlotAndListProps {
+interface SlotAndListProps {
   /** The screen's ad slot, fixed at the top. */
   readonly adSlot: ReactNode;
   /** Padding around the items and the gap between them, in theme spacing units. */
