@@ -45,46 +45,44 @@ describe("a control that has just appeared under the finger", () => {
     expect(acted).toHaveBeenCalledTimes(acts ? 1 : 0);
   });
 
-  it("counts from its screen's insertion, however deep it sits", async () => {
-    const screen = document.createElement("div");
-    const panel = document.createElement("div");
-    screen.append(panel);
-    const { element, acted } = button("Concluir", panel);
-    document.body.append(screen);
-    await heard();
-    time += 100;
-    tap(element);
-    expect(acted).not.toHaveBeenCalled();
-    time += 300;
-    tap(element);
-    expect(acted).toHaveBeenCalledOnce();
-  });
-
-  it("counts from its hidden screen being shown again", async () => {
-    const screen = document.createElement("div");
-    screen.setAttribute("inert", "");
-    const { element, acted } = button("Abrir menu", screen);
-    document.body.append(screen);
-    await heard();
-    time += 5_000;
-    screen.removeAttribute("inert");
-    tap(element);
-    expect(acted).not.toHaveBeenCalled();
-    time += 400;
-    tap(element);
-    expect(acted).toHaveBeenCalledOnce();
-  });
-
-  it("counts from the layer over it being taken away", async () => {
-    const { element, acted } = button("Visitar anunciante");
-    const overlay = document.createElement("div");
-    document.body.append(overlay);
+  /** Each row builds a control that has long been there, then makes it appear anew. */
+  it.each<[string, () => { element: Element; acted: () => void; appear: () => void }]>([
+    [
+      "its screen inserted, however deep it sits",
+      () => {
+        const screen = document.createElement("div");
+        const panel = document.createElement("div");
+        screen.append(panel);
+        return { ...button("Concluir", panel), appear: () => document.body.append(screen) };
+      },
+    ],
+    [
+      "its hidden screen shown again",
+      () => {
+        const screen = document.createElement("div");
+        screen.setAttribute("inert", "");
+        document.body.append(screen);
+        return { ...button("Abrir menu", screen), appear: () => screen.removeAttribute("inert") };
+      },
+    ],
+    [
+      "the layer over it taken away",
+      () => {
+        const overlay = document.createElement("div");
+        document.body.append(overlay);
+        return { ...button("Visitar anunciante"), appear: () => overlay.remove() };
+      },
+    ],
+  ])("counts from %s", async (_, arrange) => {
+    const { element, acted, appear } = arrange();
     await heard();
     time += 5_000;
-    overlay.remove();
+    appear();
+    tap(element);
+    time += 399;
     tap(element);
     expect(acted).not.toHaveBeenCalled();
-    time += 400;
+    time += 1;
     tap(element);
     expect(acted).toHaveBeenCalledOnce();
   });
