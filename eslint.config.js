@@ -23,6 +23,15 @@ const zones = [
   { target: "./src/controls", from: "./src/ads" },
 ].filter((zone) => zone.from.length > 0);
 
+const importSettings = {
+  // Without these the import rules read no TypeScript file, and find no cycle through one.
+  "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+  "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+  "import-x/resolver-next": [
+    createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json", ".css"] }),
+  ],
+};
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", "test-results", "playwright-report"] },
   {
@@ -33,19 +42,29 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { "react-hooks": reactHooks, "import-x": importX },
-    settings: {
-      // Without these the import rules read no TypeScript file, and find no cycle through one.
-      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
-      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx", ".mts"] },
-      "import-x/resolver-next": [
-        createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".json", ".css"] }),
-      ],
-    },
+    settings: importSettings,
     rules: {
       ...reactHooks.configs.recommended.rules,
       "import-x/no-cycle": ["error", { includeTypes: true }],
       "import-x/no-restricted-paths": ["error", { zones }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+    },
+  },
+  // The bench and the image scripts run in Node; the bench's watches run in the page.
+  {
+    files: ["scripts/**/*.mjs"],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      ecmaVersion: 2024,
+      sourceType: "module",
+      globals: { ...globals.node, ...globals.browser },
+    },
+    plugins: { "import-x": importX },
+    settings: importSettings,
+    rules: {
+      "import-x/no-cycle": ["error", { includeTypes: true }],
+      "import-x/no-unresolved": "error",
+      "no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
     },
   },
 );
