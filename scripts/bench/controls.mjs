@@ -48,32 +48,50 @@ export const screen = (route) => `//*[@data-route=${literal(route)}][not(@inert)
  * @returns {Promise<T>}
  */
 async function withShown(page, xpath, use) {
-  await page.send("DOM.enable");
-  try {
-    await page.send("DOM.getDocument", { depth: 0 });
-    const { searchId, resultCount } = await page.send("DOM.performSearch", { query: xpath });
+  // A search is dropped when the document changes under it: it is made again.
+  for (let attempt = 1; ; attempt += 1) {
+    /** @type {{ shown: Shown | undefined } | undefined} */
+    let found;
+    await page.send("DOM.enable");
     try {
-      if (resultCount === 0) return await use(undefined);
-      const { nodeIds } = await page.send("DOM.getSearchResults", {
-        searchId,
-        fromIndex: 0,
-        toIndex: resultCount,
-      });
-      for (const nodeId of nodeIds) {
-        const { quads } = await page
-          .send("DOM.getContentQuads", { nodeId })
-          .catch(() => ({ quads: [] }));
-        const [quad] = quads;
-        if (quad && quad[2] - quad[0] > 0 && quad[7] - quad[1] > 0) {
-          return await use({ nodeId, quad });
-        }
-      }
-      return await use(undefined);
-    } finally {
-      await page.send("DOM.discardSearchResults", { searchId });
+      found = { shown: await shownNode(page, xpath) };
+    } catch (error) {
+      if (attempt === 3) throw error;
     }
+    try {
+      if (found) return await use(found.shown);
+    } finally {
+      await page.send("DOM.disable");
+    }
+  }
+}
+
+/**
+ * The first node matching `xpath` that has a box on screen, the DOM domain on.
+ * @param {BarePage} page
+ * @param {string} xpath
+ * @returns {Promise<Shown | undefined>}
+ */
+async function shownNode(page, xpath) {
+  await page.send("DOM.getDocument", { depth: 0 });
+  const { searchId, resultCount } = await page.send("DOM.performSearch", { query: xpath });
+  try {
+    if (resultCount === 0) return undefined;
+    const { nodeIds } = await page.send("DOM.getSearchResults", {
+      searchId,
+      fromIndex: 0,
+      toIndex: resultCount,
+    });
+    for (const nodeId of nodeIds) {
+      const { quads } = await page
+        .send("DOM.getContentQuads", { nodeId })
+        .catch(() => ({ quads: [] }));
+      const [quad] = quads;
+      if (quad && quad[2] - quad[0] > 0 && quad[7] - quad[1] > 0) return { nodeId, quad };
+    }
+    return undefined;
   } finally {
-    await page.send("DOM.disable");
+    await page.send("DOM.discardSearchResults", { searchId }).catch(() => undefined);
   }
 }
 
@@ -180,6 +198,31 @@ export async function optionLabels(page) {
         functionDeclaration: `function () {
           return [...this.options].filter((option) => !option.hidden).map((option) => option.label);
         }`,
+      });
+      return result.value;
+    } finally {
+      await page.send("Runtime.releaseObject", { objectId: object.objectId });
+    }
+  });
+}
+
+/**
+ * Whether the first box matching `xpath` on screen is ticked (a property the DOM domain cannot
+ * read: the app sets it, not the attribute).
+ * @param {BarePage} page
+ * @param {string} xpath
+ * @returns {Promise<boolean>}
+ */
+export async function isTicked(page, xpath) {
+  await waitFor(page, xpath);
+  return withShown(page, xpath, async (shown) => {
+    if (!shown) throw new Error(`not shown: ${xpath}`);
+    const { object } = await page.send("DOM.resolveNode", { nodeId: shown.nodeId });
+    try {
+      const { result } = await page.send("Runtime.callFunctionOn", {
+        objectId: object.objectId,
+        returnByValue: true,
+        functionDeclaration: `function () { return this.checked === true; }`,
       });
       return result.value;
     } finally {

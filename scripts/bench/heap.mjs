@@ -2,8 +2,9 @@
 // The JS heap after 5 and after 50 calculator journeys, at full speed on the skip clock
 // (clock.mjs), with no input watch in the page: nothing of the harness grows with the journeys.
 import { installSkipClock, skip } from "./clock.mjs";
-import { button, image, waitFor } from "./controls.mjs";
-import { calculatorJourney } from "./journeys.mjs";
+import { image, isShown, waitFor } from "./controls.mjs";
+import { calculatorJourney, homeCard } from "./journeys.mjs";
+import { sleep } from "./page.mjs";
 import { onPhone, open } from "./phone.mjs";
 import { MB } from "./report.mjs";
 
@@ -34,8 +35,12 @@ export const heapAfterJourneys = (bench) =>
       const pass = (/** @type {number} */ time) => skip(page, time);
       await open(page, `${bench.origin}/`);
       await waitFor(page, image("Vendalo"));
-      await pass(15_000);
-      await waitFor(page, button("Simular"));
+      // The splash, a second at a time, until the cards show.
+      for (let second = 0; !(await isShown(page, homeCard)); second += 1) {
+        if (second === 60) throw new Error("no home cards after a minute of the page's clock");
+        await pass(1_000);
+        await sleep(50);
+      }
       for (let done = 0; done < journeys.first; done += 1) await calculatorJourney(page, pass);
       const early = await heapUsed(page);
       for (let done = journeys.first; done < journeys.last; done += 1) {

@@ -2,7 +2,17 @@
 // The user's ways through the app, as the bench walks them. Each step lets the settling time
 // pass first (a control that has just appeared ignores a tap), by `pass`: real waiting, or the
 // page's clock moved on (clock.mjs).
-import { button, checkBox, dialog, isShown, pick, picker, touch, waitFor } from "./controls.mjs";
+import {
+  button,
+  checkBox,
+  dialog,
+  isShown,
+  isTicked,
+  pick,
+  picker,
+  touch,
+  waitFor,
+} from "./controls.mjs";
 import { sleep } from "./page.mjs";
 
 /** @typedef {import("./bareBrowser.mjs").BarePage} BarePage */
@@ -45,10 +55,19 @@ export async function answerFirstTwo(page, pass) {
  */
 export async function answerAll(page, pass) {
   await answerFirstTwo(page, pass);
-  await tap(page, checkBox, pass);
+  await tick(page, pass);
   await tap(page, button("Proximo"), pass);
-  await tap(page, checkBox, pass);
+  await tick(page, pass);
   await tap(page, button("Calcular"), pass);
+}
+
+/**
+ * Ticks the first box of the step, unless the answers of an earlier journey left it ticked.
+ * @param {BarePage} page
+ * @param {Pass} pass
+ */
+async function tick(page, pass) {
+  if (!(await isTicked(page, checkBox))) await tap(page, checkBox, pass);
 }
 
 const adClose = button("Fechar anúncio");
@@ -61,7 +80,14 @@ const reviewClose = button("Agora não");
  */
 async function clearOverlays(page, pass) {
   for (const close of [adClose, reviewClose]) {
-    if (await isShown(page, close)) await tap(page, close, pass);
+    if (!(await isShown(page, close))) continue;
+    await tap(page, close, pass);
+    // What was under the overlay takes taps once the overlay has gone and the settling time passed.
+    const end = Date.now() + 10_000;
+    while (await isShown(page, close)) {
+      if (Date.now() > end) throw new Error(`not closed in 10 s: ${close}`);
+      await sleep(50);
+    }
   }
 }
 
