@@ -155,74 +155,25 @@ export async function touch(page, xpath) {
 }
 
 /**
- * Picks the option labelled `label` in the picker that has it, with the events a user's choice
- * sends (the browser's own list does not open under a synthetic finger).
- * @param {BarePage} page
- * @param {string} label
- */
-export async function pick(page, label) {
-  await waitFor(page, pickerWith(label));
-  await withShown(page, pickerWith(label), async (shown) => {
-    if (!shown) throw new Error(`no picker with ${label}`);
-    const { object } = await page.send("DOM.resolveNode", { nodeId: shown.nodeId });
-    try {
-      await page.send("Runtime.callFunctionOn", {
-        objectId: object.objectId,
-        arguments: [{ value: label }],
-        functionDeclaration: `function (label) {
-          this.value = [...this.options].find((option) => option.label === label).value;
-          this.dispatchEvent(new Event("input", { bubbles: true }));
-          this.dispatchEvent(new Event("change", { bubbles: true }));
-        }`,
-      });
-    } finally {
-      await page.send("Runtime.releaseObject", { objectId: object.objectId });
-    }
-  });
-}
-
-/**
- * The labels of the options of the picker on screen.
- * @param {BarePage} page
- * @returns {Promise<string[]>}
- */
-export async function optionLabels(page) {
-  await waitFor(page, picker, 40_000);
-  return withShown(page, picker, async (shown) => {
-    if (!shown) throw new Error("no picker");
-    const { object } = await page.send("DOM.resolveNode", { nodeId: shown.nodeId });
-    try {
-      const { result } = await page.send("Runtime.callFunctionOn", {
-        objectId: object.objectId,
-        returnByValue: true,
-        functionDeclaration: `function () {
-          return [...this.options].filter((option) => !option.hidden).map((option) => option.label);
-        }`,
-      });
-      return result.value;
-    } finally {
-      await page.send("Runtime.releaseObject", { objectId: object.objectId });
-    }
-  });
-}
-
-/**
- * Whether the first box matching `xpath` on screen is ticked (a property the DOM domain cannot
- * read: the app sets it, not the attribute).
+ * The value that `functionDeclaration` returns, called on the first node matching `xpath` once it
+ * is on screen: for what the DOM domain cannot do, a user's choice in a picker or a box's tick.
  * @param {BarePage} page
  * @param {string} xpath
- * @returns {Promise<boolean>}
+ * @param {string} functionDeclaration
+ * @param {unknown[]} [args]
+ * @returns {Promise<any>}
  */
-export async function isTicked(page, xpath) {
-  await waitFor(page, xpath);
+async function callOn(page, xpath, functionDeclaration, args = []) {
+  await waitFor(page, xpath, 40_000);
   return withShown(page, xpath, async (shown) => {
     if (!shown) throw new Error(`not shown: ${xpath}`);
     const { object } = await page.send("DOM.resolveNode", { nodeId: shown.nodeId });
     try {
       const { result } = await page.send("Runtime.callFunctionOn", {
         objectId: object.objectId,
+        arguments: args.map((value) => ({ value })),
         returnByValue: true,
-        functionDeclaration: `function () { return this.checked === true; }`,
+        functionDeclaration,
       });
       return result.value;
     } finally {
@@ -230,3 +181,45 @@ export async function isTicked(page, xpath) {
     }
   });
 }
+
+/**
+ * Picks the option labelled `label` in the picker that has it, with the events a user's choice
+ * sends (the browser's own list does not open under a synthetic finger).
+ * @param {BarePage} page
+ * @param {string} label
+ */
+export const pick = (page, label) =>
+  callOn(
+    page,
+    pickerWith(label),
+    `function (label) {
+      this.value = [...this.options].find((option) => option.label === label).value;
+      this.dispatchEvent(new Event("input", { bubbles: true }));
+      this.dispatchEvent(new Event("change", { bubbles: true }));
+    }`,
+    [label],
+  );
+
+/**
+ * The labels of the options of the picker on screen.
+ * @param {BarePage} page
+ * @returns {Promise<string[]>}
+ */
+export const optionLabels = (page) =>
+  callOn(
+    page,
+    picker,
+    `function () {
+      return [...this.options].filter((option) => !option.hidden).map((option) => option.label);
+    }`,
+  );
+
+/**
+ * Whether the first box matching `xpath` on screen is ticked (the app sets the property, not the
+ * attribute that the DOM domain reads).
+ * @param {BarePage} page
+ * @param {string} xpath
+ * @returns {Promise<boolean>}
+ */
+export const isTicked = (page, xpath) =>
+  callOn(page, xpath, `function () { return this.checked === true; }`);
