@@ -19,8 +19,9 @@ const zones = [
       from: layers.slice(0, depth).flatMap((above) => above.map((upper) => `./src/${upper}`)),
     })),
   ),
-  // Side by side, a control shows no ad.
+  // Side by side, the controls and the ads know nothing of each other.
   { target: "./src/controls", from: "./src/ads" },
+  { target: "./src/ads", from: "./src/controls" },
 ].filter((zone) => zone.from.length > 0);
 
 const importSettings = {
