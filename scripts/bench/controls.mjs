@@ -30,12 +30,6 @@ export const checkBox = `//*[self::input[@type="checkbox"] or @role="checkbox"]$
 export const dialog = (name) => `//*[@role="dialog"][@aria-label=${literal(name)}]${exposed}`;
 /** @param {string} name */
 export const image = (name) => `//img[@alt=${literal(name)}]`;
-/**
- * The top-most screen, when it is the one of `route`: the screens under it are inert.
- * @param {string} route
- */
-export const screen = (route) => `//*[@data-route=${literal(route)}][not(@inert)]`;
-
 /** @typedef {{ nodeId: number, quad: number[] }} Shown */
 
 /**

@@ -49,7 +49,7 @@ export async function answerFirstTwo(page, pass) {
 }
 
 /**
- * From the calculator's first step to the result, with every answer given.
+ * The calculator's four answers, up to its "Calcular".
  * @param {BarePage} page
  * @param {Pass} pass
  */
@@ -58,7 +58,6 @@ export async function answerAll(page, pass) {
   await tick(page, pass);
   await tap(page, button("Proximo"), pass);
   await tick(page, pass);
-  await tap(page, button("Calcular"), pass);
 }
 
 /**
@@ -121,6 +120,7 @@ export async function calculatorJourney(page, pass) {
   await tap(page, homeCard, pass);
   await throughGate(page, picker, pass);
   await answerAll(page, pass);
+  await tap(page, button("Calcular"), pass);
   await throughGate(page, button("Concluir"), pass);
   for (let second = 0; second < 5 && !(await isShown(page, reviewClose)); second += 1) {
     await pass(1_000);

@@ -3,7 +3,7 @@
 // on a real clock: the splash and each gate take their full time. No ad and no review sheet
 // covers a screen. Home's cards open the calendars, the calculator opens the result, the result
 // opens a new home; the questions and more-apps pages open only from their address.
-import { button, picker, screen, waitFor } from "./controls.mjs";
+import { button, waitFor } from "./controls.mjs";
 import { answerAll, backArrow, homeCard, settleMs, tap } from "./journeys.mjs";
 import { pageValue, settled, sleep, until } from "./page.mjs";
 import { onPhone, open } from "./phone.mjs";
@@ -35,14 +35,21 @@ const framesOf = (bench, steps) =>
   );
 
 /**
- * A tap that opens what `arrived` finds.
+ * A tap that opens the screen of `route`, done once that screen has drawn its content. It is
+ * asked of the watch's own notes: a search of the page would be work on its main thread while the
+ * screen opens.
  * @param {BarePage} page
  * @param {string} control
- * @param {string} arrived
+ * @param {string} route
  */
-async function step(page, control, arrived) {
+async function openTo(page, control, route) {
+  const before = await pageValue(page, "window.screenFrames.length");
   await tap(page, control, sleep);
-  await waitFor(page, arrived, 15_000);
+  await until(
+    page,
+    `window.screenFrames.slice(${before}).some((frame) => frame.route === ${JSON.stringify(route)} && frame.contentMs !== undefined)`,
+    20_000,
+  );
 }
 
 /**
@@ -59,15 +66,17 @@ async function openedScreens(bench) {
       ["Ver datas Pasep", "/paseppage"],
     ]) {
       for (let opening = 0; opening < 2; opening += 1) {
-        await step(page, button(card), screen(route));
-        await step(page, backArrow, homeCard);
+        await openTo(page, button(card), route);
+        // Back uncovers the home screen beneath: nothing opens.
+        await tap(page, backArrow, sleep);
+        await waitFor(page, homeCard, 15_000);
       }
     }
     for (let opening = 0; opening < 2; opening += 1) {
-      await step(page, homeCard, picker);
+      await openTo(page, homeCard, "/calculo");
       await answerAll(page, sleep);
-      await waitFor(page, screen("/result"), 15_000);
-      await step(page, button("Concluir"), homeCard);
+      await openTo(page, button("Calcular"), "/result");
+      await openTo(page, button("Concluir"), "/");
     }
     await sleep(settleMs);
   });
