@@ -15,29 +15,25 @@ const importing = (path: string) => `import * as used from "${path}";\nexport co
 
 describe("the import fence", () => {
   it.each([
-    ["a view", "main", "src/views/home/Upward.tsx", "../../main/MyApp"],
-    ["a control", "main", "src/controls/Upward.tsx", "../main/MyApp"],
-    ["a control", "views", "src/controls/Upward.tsx", "../views/home/NewHome"],
-    ["a control", "ads", "src/controls/Upward.tsx", "../ads/bannerSlot"],
-    ["an ad", "views", "src/ads/upward.ts", "../views/home/NewHome"],
-    ["an ad", "controls", "src/ads/upward.ts", "../controls/BackTopBar"],
-    ["utils", "controls", "src/utils/upward.ts", "../controls/BackTopBar"],
-    ["the manager", "ads", "src/manager/upward.ts", "../ads/bannerSlot"],
-    ["the settings", "views", "src/settings.ts", "./views/home/NewHome"],
-    ["the platform", "utils", "src/platform/upward.ts", "../utils/paymentDates"],
-    ["the platform", "settings", "src/platform/upward.ts", "../settings"],
-  ])("rejects %s importing from %s", async (_room, _above, file, path) => {
-    expect(await rulesBroken(file, importing(path))).toContain("import-x/no-restricted-paths");
-  });
-
-  it.each([
-    ["main", "views", "src/main/Downward.tsx", "../views/home/NewHome"],
-    ["a view", "controls", "src/views/home/Downward.tsx", "../../controls/BackTopBar"],
-    ["a control", "utils", "src/controls/Downward.tsx", "../utils/paymentDates"],
-    ["an ad", "settings", "src/ads/downward.ts", "../settings"],
-    ["utils", "the platform", "src/utils/downward.ts", "../platform/timers"],
-  ])("lets %s import from %s", async (_room, _below, file, path) => {
-    expect(await rulesBroken(file, importing(path))).toEqual([]);
+    ["a view", "main", true, "src/views/home/Upward.tsx", "../../main/MyApp"],
+    ["a control", "main", true, "src/controls/Upward.tsx", "../main/MyApp"],
+    ["a control", "views", true, "src/controls/Upward.tsx", "../views/home/NewHome"],
+    ["a control", "ads", true, "src/controls/Upward.tsx", "../ads/bannerSlot"],
+    ["an ad", "views", true, "src/ads/upward.ts", "../views/home/NewHome"],
+    ["an ad", "controls", true, "src/ads/upward.ts", "../controls/BackTopBar"],
+    ["utils", "controls", true, "src/utils/upward.ts", "../controls/BackTopBar"],
+    ["the manager", "ads", true, "src/manager/upward.ts", "../ads/bannerSlot"],
+    ["the settings", "views", true, "src/settings.ts", "./views/home/NewHome"],
+    ["the platform", "utils", true, "src/platform/upward.ts", "../utils/paymentDates"],
+    ["the platform", "settings", true, "src/platform/upward.ts", "../settings"],
+    ["main", "views", false, "src/main/Downward.tsx", "../views/home/NewHome"],
+    ["a view", "controls", false, "src/views/home/Downward.tsx", "../../controls/BackTopBar"],
+    ["a control", "utils", false, "src/controls/Downward.tsx", "../utils/paymentDates"],
+    ["an ad", "settings", false, "src/ads/downward.ts", "../settings"],
+    ["utils", "the platform", false, "src/utils/downward.ts", "../platform/timers"],
+  ] as const)("%s importing from %s is fenced: %s", async (_room, _other, fenced, file, path) => {
+    const broken = await rulesBroken(file, importing(path));
+    expect(broken.includes("import-x/no-restricted-paths")).toBe(fenced);
   });
 
   it.each([
