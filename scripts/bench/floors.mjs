@@ -18,11 +18,12 @@ const escaped = (text) =>
   );
 
 /**
- * The browser's own select with `items`, as the app's picker is.
+ * The browser's own select with `items`, as the app's picker is: where the browser can, its list
+ * opens in the page (`base-select`) rather than in a window of its own, as the app's does.
  * @param {readonly string[]} items
  */
 export const selectFloor = (items) =>
-  `${head}<style>body{margin:16px;font:500 14px sans-serif}select{min-width:180px;font:inherit;padding:4px 24px 5px 0}</style></head><body><select aria-label="Tocar">${items.map((item) => `<option>${escaped(item)}</option>`).join("")}</select></body></html>`;
+  `${head}<style>body{margin:16px;font:500 14px sans-serif}select{min-width:180px;font:inherit;padding:4px 24px 5px 0}@supports (appearance: base-select){select,select::picker(select){appearance:base-select}}</style></head><body><select aria-label="Tocar">${items.map((item) => `<option>${escaped(item)}</option>`).join("")}</select></body></html>`;
 
 /**
  * A list of `titles.length` cards, each a full-width title button over two entries that a tap
