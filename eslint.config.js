@@ -4,16 +4,34 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 import { importX, createNodeResolver } from "eslint-plugin-import-x";
 
-// Arrows point one way: views use controls and ads; ads and views use platform;
-// platform uses nothing of the app.
+// Arrows point down only: a layer may use the layers below it, never one above.
 const layers = [
-  { target: "./src/platform", from: "./src", except: ["./platform"] },
-  { target: "./src/utils", from: "./src/views" },
-  { target: "./src/manager", from: "./src/views" },
-  { target: "./src/controls", from: "./src/views" },
-  { target: "./src/ads", from: "./src/views" },
-  { target: "./src/ads", from: "./src/controls" },
+  ["main"],
+  ["views"],
+  ["controls", "ads"],
+  ["manager", "utils", "settings.ts"],
+  ["platform"],
 ];
+const zones = [
+  ...layers.flatMap((layer, depth) =>
+    layer.map((room) => ({
+      target: `./src/${room}`,
+      from: layers.slice(0, depth).flatMap((above) => above.map((upper) => `./src/${upper}`)),
+    })),
+  ),
+  // Side by side, the controls and the ads know nothing of each other.
+  { target: "./src/controls", from: "./src/ads" },
+  { target: "./src/ads", from: "./src/controls" },
+].filter((zone) => zone.from.length > 0);
+
+const importSettings = {
+  // Without these the import rules read no TypeScript file, and find no cycle through one.
+  "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+  "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+  "import-x/resolver-next": [
+    createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json", ".css"] }),
+  ],
+};
 
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", "test-results", "playwright-report"] },
@@ -25,16 +43,29 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { "react-hooks": reactHooks, "import-x": importX },
-    settings: {
-      "import-x/resolver-next": [
-        createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".json", ".css"] }),
-      ],
-    },
+    settings: importSettings,
     rules: {
       ...reactHooks.configs.recommended.rules,
-      "import-x/no-cycle": "error",
-      "import-x/no-restricted-paths": ["error", { zones: layers }],
+      "import-x/no-cycle": ["error", { includeTypes: true }],
+      "import-x/no-restricted-paths": ["error", { zones }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+    },
+  },
+  // The bench and the image scripts run in Node; the bench's watches run in the page.
+  {
+    files: ["scripts/**/*.mjs"],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      ecmaVersion: 2024,
+      sourceType: "module",
+      globals: { ...globals.node, ...globals.browser },
+    },
+    plugins: { "import-x": importX },
+    settings: importSettings,
+    rules: {
+      "import-x/no-cycle": ["error", { includeTypes: true }],
+      "import-x/no-unresolved": "error",
+      "no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
     },
   },
 );

@@ -1,3 +1,4 @@
+// @ts-check
 // Lossless re-encoding of 8-bit RGBA and RGB PNGs at the highest compression: the same pixels in
 // fewer bytes than the browser's screenshots carry.
 import { readFileSync, writeFileSync } from "node:fs";
@@ -11,12 +12,17 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Uint8Array} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -26,6 +32,11 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ * @param {number} c
+ */
 function paeth(a, b, c) {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -34,7 +45,13 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** The rows of pixels, each filter undone. */
+/**
+ * The rows of pixels, each filter undone.
+ * @param {Buffer} raw
+ * @param {number} height
+ * @param {number} stride
+ * @param {number} bpp
+ */
 function unfilter(raw, height, stride, bpp) {
   const pixels = Buffer.alloc(height * stride);
   for (let y = 0; y < height; y += 1) {
@@ -52,10 +69,14 @@ function unfilter(raw, height, stride, bpp) {
   return pixels;
 }
 
-/** Rewrites the PNG at `path` with the same pixels, unfiltered rows and the best deflate level. */
+/**
+ * Rewrites the PNG at `path` with the same pixels, unfiltered rows and the best deflate level.
+ * @param {string} path
+ */
 export function recompressPng(path) {
   const file = readFileSync(path);
   if (!file.subarray(0, 8).equals(signature)) throw new Error(`${path}: not a PNG`);
+  /** @type {Buffer | undefined} */
   let header;
   const data = [];
   for (let at = 8; at < file.length;) {
@@ -66,6 +87,7 @@ export function recompressPng(path) {
     if (type === "IDAT") data.push(body);
     at += 12 + length;
   }
+  if (!header) throw new Error(`${path}: no header`);
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
   const [depth, colour, , , interlace] = header.subarray(8);

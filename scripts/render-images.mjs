@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the app's images from their SVG sources: `node scripts/render-images.mjs`.
 // The PNGs are committed; run this only when a source changes.
 import { execFileSync } from "node:child_process";

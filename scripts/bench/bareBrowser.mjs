@@ -1,14 +1,42 @@
+// @ts-check
 // Chromium driven over its DevTools pipe with no more than the bench asks for. Playwright turns on
 // the inspector's Runtime domain in every page, and with it V8 records a stack trace with line
 // numbers for every Error the page creates; the first such Error in a large script has V8 parse
 // that script once more on the main thread (React's DOM library creates a few as it loads: some
-// 100 ms at a 4× slowdown). A phone has no inspector attached, so start-up tasks are timed here.
+// 100 ms at a 4× slowdown). Its locators and clock also run scripts of their own in the page,
+// inside the events and the heap being measured. A phone has no inspector attached.
 import { spawn } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-/** Launches `executablePath` headless; `page()` opens a tab and returns its DevTools session. */
+/**
+ * A DevTools session on one tab. The protocol's answers and events are left untyped: each caller
+ * reads the few fields it asked for.
+ * @typedef {object} BarePage
+ * @property {(method: string, params?: object) => Promise<any>} send
+ * @property {(method: string, listener: (params: any) => void) => void} on
+ * @property {() => Promise<unknown>} close
+ */
+
+/**
+ * @typedef {object} BareBrowser
+ * @property {() => Promise<BarePage>} page Opens a tab and returns its session.
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @typedef {object} Pending
+ * @property {(result: any) => void} resolve
+ * @property {(error: Error) => void} reject
+ * @property {string} method
+ */
+
+/**
+ * Launches `executablePath` headless.
+ * @param {{ executablePath: string, args?: readonly string[] }} options
+ * @returns {Promise<BareBrowser>}
+ */
 export async function launchBare({ executablePath, args = [] }) {
   const profile = await mkdtemp(join(tmpdir(), "bench-chromium-"));
   const child = spawn(
@@ -26,16 +54,19 @@ export async function launchBare({ executablePath, args = [] }) {
     ],
     { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
   );
-  const [, , , toBrowser, fromBrowser] = child.stdio;
+  const toBrowser = /** @type {import("node:stream").Writable} */ (child.stdio[3]);
+  const fromBrowser = /** @type {import("node:stream").Readable} */ (child.stdio[4]);
   const exited = new Promise((resolve) => child.once("exit", resolve));
   let nextId = 0;
+  /** @type {Map<number, Pending>} */
   const waiting = new Map();
+  /** @type {Set<(message: any) => void>} */
   const listeners = new Set();
   let pending = "";
   fromBrowser.setEncoding("utf8");
-  fromBrowser.on("data", (data) => {
+  fromBrowser.on("data", (/** @type {string} */ data) => {
     const parts = (pending + data).split("\0");
-    pending = parts.pop();
+    pending = parts.pop() ?? "";
     for (const part of parts) {
       const message = JSON.parse(part);
       const answer = waiting.get(message.id);
@@ -48,6 +79,12 @@ export async function launchBare({ executablePath, args = [] }) {
       }
     }
   });
+  /**
+   * @param {string} method
+   * @param {object} [params]
+   * @param {string} [sessionId]
+   * @returns {Promise<any>}
+   */
   const send = (method, params = {}, sessionId = undefined) =>
     new Promise((resolve, reject) => {
       nextId += 1;

@@ -1,17 +1,33 @@
+// @ts-check
 // A watch on the screens that open, installed in the page before the app's scripts (and before
-// a fake clock, whose timers and frames it must not use). For every screen host that appears it
-// notes, in `window.screenFrames`, whether the first frame it is in shows content, and the times
-// from its navigation to its being in the page and to its first frame with content. The navigation is the earlier of the
-// address changing to the screen's route and the host appearing.
+// a fake clock, whose timers and frames it must not use). For every screen host (an element with
+// a `data-route`) that appears it notes, in `window.screenFrames`, whether the first frame it is
+// in shows content, and the times from its navigation to its being in the page and to its first
+// frame with content. The navigation is the earlier of the address changing to the screen's route
+// and the host appearing.
 
+/**
+ * What the watch notes for one screen host that appeared.
+ * @typedef {object} ScreenFrame
+ * @property {string} route
+ * @property {number} appearedMs From the navigation to the host being in the page, in ms.
+ * @property {boolean | undefined} firstFrameContentful Whether the first frame that the host is
+ *   in shows content.
+ * @property {number | undefined} contentMs From the navigation to the first frame with content,
+ *   in ms; undefined until then.
+ */
+
+/** Installs the watch; serialised into the page, so it uses nothing but its own body. */
 export function watchScreenFrames() {
   const frame = window.requestAnimationFrame.bind(window);
   const now = performance.now.bind(performance);
+  /** @type {ScreenFrame[]} */
   const seen = [];
-  window.screenFrames = seen;
+  Object.assign(window, { screenFrames: seen });
 
+  /** @type {{ route: string, at: number } | undefined} */
   let addressChange;
-  for (const name of ["pushState", "replaceState"]) {
+  for (const name of /** @type {const} */ (["pushState", "replaceState"])) {
     const original = history[name];
     history[name] = function (...args) {
       const before = location.pathname;
@@ -21,14 +37,17 @@ export function watchScreenFrames() {
     };
   }
 
+  /** @param {HTMLElement} host */
   const contentful = (host) => host.innerText.trim() !== "" || host.querySelector("img") !== null;
 
+  /** @param {HTMLElement} host */
   function follow(host) {
-    const route = host.getAttribute("data-route");
+    const route = host.getAttribute("data-route") ?? "";
     const appeared = now();
     const navigatedAt =
       addressChange?.route === route ? Math.min(addressChange.at, appeared) : appeared;
     addressChange = undefined;
+    /** @type {ScreenFrame} */
     const entry = {
       route,
       appearedMs: appeared - navigatedAt,
@@ -50,7 +69,9 @@ export function watchScreenFrames() {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (!(node instanceof HTMLElement)) continue;
-        const hosts = node.matches(".screen-host") ? [node] : node.querySelectorAll(".screen-host");
+        const hosts = node.matches("[data-route]")
+          ? [node]
+          : node.querySelectorAll(/** @type {"div"} */ ("[data-route]"));
         hosts.forEach(follow);
       }
     }

@@ -1,3 +1,4 @@
+// @ts-check
 // A static server for the built app on a loopback port, compressing as a real host would, and
 // counting the compressed bytes of every answer so that a page's downloads can be added up.
 import { createHash } from "node:crypto";
@@ -6,6 +7,7 @@ import { readFile } from "node:fs/promises";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
+/** @type {Record<string, string>} */
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -21,17 +23,25 @@ const hashedName = /-[\w-]{8}\.\w+$/;
 // Images and fonts are compressed already.
 const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg"]);
 
-/** The bytes of a file as a host sends it: gzip at the default level where that helps. */
+/**
+ * The bytes of a file as a host sends it: gzip at the default level where that helps.
+ * @param {string} fileName
+ * @param {Buffer} content
+ */
 export function sentSize(fileName, content) {
   return compressible.has(extname(fileName)) ? gzipSync(content).length : content.length;
 }
 
 /**
  * Serves `root`; a path without a file extension gets the app's document, as the app's host
- * does for every route name. `extraPages` maps paths to documents of their own.
+ * does for every route name. `extraPages` maps paths to documents of their own, read at each
+ * request (pages may be added while it serves).
+ * @param {string} buildDir
+ * @param {Record<string, string>} [extraPages]
  */
 export async function serveBuild(buildDir, extraPages = {}) {
   const root = resolve(buildDir);
+  /** @type {{ path: string, extension: string, bytes: number }[]} */
   const sent = [];
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
@@ -72,12 +82,12 @@ export async function serveBuild(buildDir, extraPages = {}) {
     });
     response.end(payload);
   });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address();
+  await new Promise((done) => server.listen(0, "127.0.0.1", () => done(undefined)));
+  const { port } = /** @type {import("node:net").AddressInfo} */ (server.address());
   return {
     origin: `http://127.0.0.1:${port}`,
     /** The answers sent since the last call, and forgets them. */
     takeSent: () => sent.splice(0),
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () => new Promise((done) => server.close(done)),
   };
 }

@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import type { DebugLog } from "../log";
-import type { NativeShell } from "./nativeShell";
+import type { NativeShell } from "./shell";
 
 /** The part of the system's app service that the shell uses. */
 export type AppService = Pick<typeof App, "addListener" | "exitApp">;

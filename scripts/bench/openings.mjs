@@ -1,0 +1,123 @@
+// @ts-check
+// Each screen from the moment it is opened to its first frame with content (screenFrames.mjs),
+// on a real clock: the splash and each gate take their full time. No ad and no review sheet
+// covers a screen. Home's cards open the calendars, the calculator opens the result, the result
+// opens a new home; the questions and more-apps pages open only from their address.
+import { button, waitFor } from "./controls.mjs";
+import { answerAll, backArrow, homeCard, settleMs, tap } from "./journeys.mjs";
+import { pageValue, settled, sleep, until } from "./page.mjs";
+import { onPhone, open } from "./phone.mjs";
+import { ms } from "./report.mjs";
+import { watchScreenFrames } from "./screenFrames.mjs";
+
+/** @typedef {import("./phone.mjs").Bench} Bench */
+/** @typedef {import("./report.mjs").Row} Row */
+/** @typedef {import("./screenFrames.mjs").ScreenFrame} ScreenFrame */
+/** @typedef {import("./bareBrowser.mjs").BarePage} BarePage */
+
+const targetMs = 50;
+const query = "?ads=nofill&review=unavailable";
+
+/**
+ * The screens that `steps` opened on a page of their own.
+ * @param {Bench} bench
+ * @param {(page: BarePage, requests: import("./page.mjs").Requests) => Promise<unknown>} steps
+ * @returns {Promise<ScreenFrame[]>}
+ */
+const framesOf = (bench, steps) =>
+  onPhone(
+    bench.device,
+    async (page, requests) => {
+      await steps(page, requests);
+      return pageValue(page, "window.screenFrames");
+    },
+    { scripts: [`(${watchScreenFrames})()`] },
+  );
+
+/**
+ * A tap that opens the screen of `route`, done once that screen has drawn its content. It is
+ * asked of the watch's own notes: a search of the page would be work on its main thread while the
+ * screen opens.
+ * @param {BarePage} page
+ * @param {string} control
+ * @param {string} route
+ */
+async function openTo(page, control, route) {
+  const before = await pageValue(page, "window.screenFrames.length");
+  await tap(page, control, sleep);
+  await until(
+    page,
+    `window.screenFrames.slice(${before}).some((frame) => frame.route === ${JSON.stringify(route)} && frame.contentMs !== undefined)`,
+    20_000,
+  );
+}
+
+/**
+ * @param {Bench} bench
+ * @returns {Promise<ScreenFrame[]>}
+ */
+async function openedScreens(bench) {
+  const inApp = await framesOf(bench, async (page, requests) => {
+    await open(page, `${bench.origin}/${query}`);
+    await waitFor(page, homeCard, 40_000);
+    await settled(page, requests);
+    for (const [card, route] of [
+      ["Ver datas PIS", "/pispage"],
+      ["Ver datas Pasep", "/paseppage"],
+    ]) {
+      for (let opening = 0; opening < 2; opening += 1) {
+        await openTo(page, button(card), route);
+        // Back uncovers the home screen beneath: nothing opens.
+        await tap(page, backArrow, sleep);
+        await waitFor(page, homeCard, 15_000);
+      }
+    }
+    for (let opening = 0; opening < 2; opening += 1) {
+      await openTo(page, homeCard, "/calculo");
+      await answerAll(page, sleep);
+      await openTo(page, button("Calcular"), "/result");
+      await openTo(page, button("Concluir"), "/");
+    }
+    await sleep(settleMs);
+  });
+  /** @type {ScreenFrame[]} */
+  const byAddress = [];
+  for (const route of ["/duvidas", "/maispage"]) {
+    for (let opening = 0; opening < 2; opening += 1) {
+      const frames = await framesOf(bench, async (page) => {
+        await open(page, `${bench.origin}${route}${query}`);
+        await until(
+          page,
+          `window.screenFrames.some((frame) => frame.route === ${JSON.stringify(route)} && frame.contentMs !== undefined)`,
+          40_000,
+        );
+      });
+      byAddress.push(...frames.filter((frame) => frame.route === route));
+    }
+  }
+  // Each page's first home is the start, not an opening.
+  return [...inApp.slice(1), ...byAddress];
+}
+
+/**
+ * @param {Bench} bench
+ * @returns {Promise<Row[]>}
+ */
+export async function screenOpenings(bench) {
+  /** @type {Map<string, ScreenFrame[]>} */
+  const openings = new Map();
+  for (const frame of await openedScreens(bench)) {
+    openings.set(frame.route, [...(openings.get(frame.route) ?? []), frame]);
+  }
+  return [...openings].flatMap(([route, frames]) =>
+    frames.slice(0, 2).map((frame, index) => ({
+      name: `${route} opened to its content, ${index === 0 ? "first" : "second"} time`,
+      figure:
+        frame.contentMs === undefined
+          ? "never drawn"
+          : `${ms(frame.contentMs)} (${ms(frame.appearedMs)} to render)${frame.firstFrameContentful ? "" : ", a blank frame first"}`,
+      target: `≤ ${targetMs} ms`,
+      met: frame.contentMs !== undefined && frame.contentMs <= targetMs,
+    })),
+  );
+}

@@ -1,0 +1,89 @@
+// @ts-check
+// The emulated slow phone: the browser tests' screen, a slow network and a CPU four times slower,
+// on a tab of the bare browser.
+import { launchBare } from "./bareBrowser.mjs";
+import { watchPage } from "./pageWatch.mjs";
+import { trackRequests } from "./page.mjs";
+
+export const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlowdown: 4 };
+
+/**
+ * The browser tests' device (their `use`).
+ * @typedef {object} Device
+ * @property {{ executablePath: string, args?: string[] }} launchOptions
+ * @property {{ width: number, height: number }} viewport
+ * @property {number} deviceScaleFactor
+ * @property {boolean} isMobile
+ * @property {boolean} hasTouch
+ * @property {string} locale
+ */
+
+/**
+ * @typedef {object} PhoneOptions
+ * @property {boolean} [slow] The phone's network and CPU; without them the page runs at full speed.
+ * @property {boolean} [watch] The long-task and input watch (pageWatch.mjs).
+ * @property {string[]} [scripts] More scripts to run in every document before its own.
+ */
+
+/**
+ * Runs `run` on a fresh browser's tab set up as `device`; `requests` tells when the page's
+ * requests have gone quiet. No service worker is registered, so that each run starts anew.
+ * @template T
+ * @param {Device} device
+ * @param {(page: import("./bareBrowser.mjs").BarePage, requests: import("./page.mjs").Requests) => Promise<T>} run
+ * @param {PhoneOptions} [options]
+ * @returns {Promise<T>}
+ */
+export async function onPhone(device, run, { slow = true, watch = true, scripts = [] } = {}) {
+  const browser = await launchBare(device.launchOptions);
+  try {
+    const page = await browser.page();
+    await page.send("Page.enable");
+    await page.send("Network.enable");
+    if (slow) {
+      await page.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: phone.latency,
+        downloadThroughput: (phone.downloadKbit * 1000) / 8,
+        uploadThroughput: (phone.uploadKbit * 1000) / 8,
+      });
+      await page.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown });
+    }
+    await page.send("Emulation.setDeviceMetricsOverride", {
+      width: device.viewport.width,
+      height: device.viewport.height,
+      deviceScaleFactor: device.deviceScaleFactor,
+      mobile: device.isMobile,
+    });
+    await page.send("Emulation.setTouchEmulationEnabled", { enabled: device.hasTouch });
+    await page.send("Emulation.setLocaleOverride", { locale: device.locale });
+    const blockWorker =
+      "if (self.ServiceWorkerContainer) ServiceWorkerContainer.prototype.register = async () => {};";
+    const sources = [blockWorker, ...(watch ? [`(${watchPage})()`] : []), ...scripts];
+    for (const source of sources) {
+      await page.send("Page.addScriptToEvaluateOnNewDocument", { source });
+    }
+    const requests = trackRequests(page);
+    return await run(page, requests);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Opens `url` on the page.
+ * @param {import("./bareBrowser.mjs").BarePage} page
+ * @param {string} url
+ */
+export const open = (page, url) => page.send("Page.navigate", { url });
+
+/**
+ * What every measurement runs on.
+ * @typedef {object} Bench
+ * @property {Device} device
+ * @property {string} origin the build's host
+ * @property {Record<string, string>} pages documents served beside the app, by path
+ * @property {string} outDir the build's folder
+ * @property {() => { path: string, extension: string, bytes: number }[]} takeSent the answers
+ *   sent since the last call
+ */

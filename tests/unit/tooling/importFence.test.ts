@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { readFileSync } from "node:fs";
+import { ESLint } from "eslint";
+import { describe, expect, it } from "vitest";
+
+// The lint run of `npm run lint`, on texts given as files of the tree.
+const eslint = new ESLint();
+
+async function rulesBroken(filePath: string, text: string) {
+  const [result] = await eslint.lintText(text, { filePath });
+  return result.messages.map((message) => message.ruleId);
+}
+
+const importing = (path: string) => `import * as used from "${path}";\nexport const seen = used;\n`;
+
+describe("the import fence", () => {
+  it.each([
+    ["a view", "main", true, "src/views/home/Upward.tsx", "../../main/MyApp"],
+    ["a control", "main", true, "src/controls/Upward.tsx", "../main/MyApp"],
+    ["a control", "views", true, "src/controls/Upward.tsx", "../views/home/NewHome"],
+    ["a control", "ads", true, "src/controls/Upward.tsx", "../ads/bannerSlot"],
+    ["an ad", "views", true, "src/ads/upward.ts", "../views/home/NewHome"],
+    ["an ad", "controls", true, "src/ads/upward.ts", "../controls/BackTopBar"],
+    ["utils", "controls", true, "src/utils/upward.ts", "../controls/BackTopBar"],
+    ["the manager", "ads", true, "src/manager/upward.ts", "../ads/bannerSlot"],
+    ["the settings", "views", true, "src/settings.ts", "./views/home/NewHome"],
+    ["the platform", "utils", true, "src/platform/upward.ts", "../utils/paymentDates"],
+    ["the platform", "settings", true, "src/platform/upward.ts", "../settings"],
+    ["main", "views", false, "src/main/Downward.tsx", "../views/home/NewHome"],
+    ["a view", "controls", false, "src/views/home/Downward.tsx", "../../controls/BackTopBar"],
+    ["a control", "utils", false, "src/controls/Downward.tsx", "../utils/paymentDates"],
+    ["an ad", "settings", false, "src/ads/downward.ts", "../settings"],
+    ["utils", "the platform", false, "src/utils/downward.ts", "../platform/timers"],
+  ] as const)("%s importing from %s is fenced: %s", async (_room, _other, fenced, file, path) => {
+    const broken = await rulesBroken(file, importing(path));
+    expect(broken.includes("import-x/no-restricted-paths")).toBe(fenced);
+  });
+
+  it.each([
+    // The platform module imports the log: an import back, even of types only, closes a circle.
+    ["src/platform/log.ts", `import type * as platform from "./platform";`],
+    // The tap measurements use the report.
+    ["scripts/bench/report.mjs", `import * as taps from "./taps.mjs";`],
+  ])("rejects a cycle through %s", async (file, line) => {
+    const text = `${line}\n${readFileSync(file, "utf8")}`;
+    expect(await rulesBroken(file, text)).toContain("import-x/no-cycle");
+  });
+});
