@@ -11,24 +11,26 @@ export function watchScreenFrames() {
   window.screenFrames = seen;
 
   let addressChange;
+  /** Screens drawn out of sight ahead of their opening, by route: opened when the address says. */
+  const ahead = new Map();
   for (const name of ["pushState", "replaceState"]) {
     const original = history[name];
     history[name] = function (...args) {
       const before = location.pathname;
       const result = original.apply(this, args);
-      if (location.pathname !== before) addressChange = { route: location.pathname, at: now() };
+      if (location.pathname === before) return result;
+      const route = location.pathname;
+      const host = ahead.get(route);
+      ahead.delete(route);
+      if (host?.isConnected) watch(host, route, now(), now());
+      else addressChange = { route, at: now() };
       return result;
     };
   }
 
   const contentful = (host) => host.innerText.trim() !== "" || host.querySelector("img") !== null;
 
-  function follow(host) {
-    const route = host.getAttribute("data-route");
-    const appeared = now();
-    const navigatedAt =
-      addressChange?.route === route ? Math.min(addressChange.at, appeared) : appeared;
-    addressChange = undefined;
+  function watch(host, route, navigatedAt, appeared) {
     const entry = {
       route,
       appearedMs: appeared - navigatedAt,
@@ -44,6 +46,19 @@ export function watchScreenFrames() {
       else frame(check);
     };
     frame(check);
+  }
+
+  function follow(host) {
+    const route = host.getAttribute("data-route");
+    const appeared = now();
+    const navigation = addressChange?.route === route ? addressChange : undefined;
+    if (navigation) addressChange = undefined;
+    // Out of sight, with no navigation to it yet: drawn ahead, opened later.
+    if (host.inert && !navigation) {
+      ahead.set(route, host);
+      return;
+    }
+    watch(host, route, navigation ? Math.min(navigation.at, appeared) : appeared, appeared);
   }
 
   new MutationObserver((records) => {

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   useCallback,
@@ -94,33 +95,40 @@ export function NavigatorView({
     (onChange) => stack.subscribe(onChange),
     () => stack.entries,
   );
+  const prepared = useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.prepared,
+  );
   const topScreen = entries.findLastIndex((entry) => entry.kind === "screen");
   const [hosts] = useState(() => new Map<number, HTMLElement>());
   const hostOf = useCallback((entry: Entry) => hosts.get(entry.id), [hosts]);
   useFocusFollows(stack, entries, hostOf);
+  const host = (entry: ScreenEntry, visible: boolean, mode: "visible" | "hidden") => (
+    <Activity key={entry.id} mode={mode}>
+      <ScreenHost
+        entry={entry}
+        visible={visible}
+        screen={routes[entry.route]}
+        log={log}
+        hosts={hosts}
+      />
+    </Activity>
+  );
   return (
     <NavigatorContext value={stack}>
-      {entries.map((entry, index) => {
-        if (entry.kind === "screen") {
-          const screen = routes[entry.route];
+      {[
+        ...entries.map((entry, index) => {
+          if (entry.kind === "screen") return host(entry, index === topScreen, "visible");
+          if (entry.kind === "overlay" || index < topScreen) return null;
           return (
-            <ScreenHost
-              key={entry.id}
-              entry={entry}
-              visible={index === topScreen}
-              screen={screen}
-              log={log}
-              hosts={hosts}
-            />
+            <EntryContext key={entry.id} value={{ entry, visible: true }}>
+              <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
+            </EntryContext>
           );
-        }
-        if (entry.kind === "overlay" || index < topScreen) return null;
-        return (
-          <EntryContext key={entry.id} value={{ entry, visible: true }}>
-            <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
-          </EntryContext>
-        );
-      })}
+        }),
+        // In the same list as the stack's screens, so that it keeps its state when it opens.
+        prepared && host(prepared, false, "hidden"),
+      ]}
     </NavigatorContext>
   );
 }
