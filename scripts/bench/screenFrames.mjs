@@ -53,8 +53,8 @@ export function watchScreenFrames() {
     const appeared = now();
     const navigation = addressChange?.route === route ? addressChange : undefined;
     if (navigation) addressChange = undefined;
-    // Out of sight, with no navigation to it yet: drawn ahead, opened later.
-    if (host.inert && !navigation) {
+    // Drawn out of sight ahead of its opening, timed from that opening.
+    if (host.hasAttribute("data-ahead") && !navigation) {
       ahead.set(route, host);
       return;
     }

@@ -17,7 +17,9 @@ import { useFocusFollows } from "./useFocusFollows";
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
 const NavigatorContext = createContext<RouteStack | null>(null);
-const EntryContext = createContext<{ entry: Entry; visible: boolean } | null>(null);
+const EntryContext = createContext<Entry | null>(null);
+// Apart from the entry, so that showing or hiding a screen draws again only what asks about it.
+const TopScreenContext = createContext(false);
 
 export function useNavigator(): RouteStack {
   const stack = useContext(NavigatorContext);
@@ -27,31 +29,42 @@ export function useNavigator(): RouteStack {
 
 /** The stack entry of the screen or dialog that calls it. */
 export function useStackEntry(): Entry {
-  const current = useContext(EntryContext);
-  if (!current) throw new Error("useStackEntry outside NavigatorView");
-  return current.entry;
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error("useStackEntry outside NavigatorView");
+  return entry;
 }
 
 /** Whether the calling screen is the top-most screen (dialogs above it do not hide it). */
 export function useIsTopScreen(): boolean {
-  return useContext(EntryContext)?.visible ?? false;
+  return useContext(TopScreenContext);
 }
 
-// A screen is drawn again only when it is shown or hidden, not when a dialog opens above it.
+// A screen host is drawn again only when it is shown or hidden, not when a dialog opens above it.
 const ScreenHost = memo(function ScreenHost({
   entry,
   visible,
+  ahead,
   screen: Screen,
   log,
   hosts,
 }: {
   entry: ScreenEntry;
   visible: boolean;
+  /** Drawn out of sight ahead of its opening: not on the stack yet. */
+  ahead: boolean;
   screen: ComponentType;
   log: DebugLog;
   hosts: Map<number, HTMLElement>;
 }) {
-  const current = useMemo(() => ({ entry, visible }), [entry, visible]);
+  // The same element at every drawing: showing or hiding the screen draws only its host again.
+  const body = useMemo(
+    () => (
+      <ScreenErrorBoundary log={log}>
+        <Screen />
+      </ScreenErrorBoundary>
+    ),
+    [Screen, log],
+  );
   const host = useCallback(
     (element: HTMLDivElement) => {
       hosts.set(entry.id, element);
@@ -60,19 +73,20 @@ const ScreenHost = memo(function ScreenHost({
     [hosts, entry],
   );
   return (
-    <EntryContext value={current}>
-      <div
-        ref={host}
-        className="screen-host"
-        data-route={entry.route}
-        inert={!visible}
-        aria-hidden={!visible}
-        style={{ visibility: visible ? "visible" : "hidden" }}
-      >
-        <ScreenErrorBoundary log={log}>
-          <Screen />
-        </ScreenErrorBoundary>
-      </div>
+    <EntryContext value={entry}>
+      <TopScreenContext value={visible}>
+        <div
+          ref={host}
+          className="screen-host"
+          data-route={entry.route}
+          data-ahead={ahead || undefined}
+          inert={!visible}
+          aria-hidden={!visible}
+          style={{ visibility: visible ? "visible" : "hidden" }}
+        >
+          {body}
+        </div>
+      </TopScreenContext>
     </EntryContext>
   );
 });
@@ -103,11 +117,12 @@ export function NavigatorView({
   const [hosts] = useState(() => new Map<number, HTMLElement>());
   const hostOf = useCallback((entry: Entry) => hosts.get(entry.id), [hosts]);
   useFocusFollows(stack, entries, hostOf);
-  const host = (entry: ScreenEntry, visible: boolean, mode: "visible" | "hidden") => (
-    <Activity key={entry.id} mode={mode}>
+  const host = (entry: ScreenEntry, visible: boolean, ahead: boolean) => (
+    <Activity key={entry.id} mode={ahead ? "hidden" : "visible"}>
       <ScreenHost
         entry={entry}
         visible={visible}
+        ahead={ahead}
         screen={routes[entry.route]}
         log={log}
         hosts={hosts}
@@ -118,16 +133,18 @@ export function NavigatorView({
     <NavigatorContext value={stack}>
       {[
         ...entries.map((entry, index) => {
-          if (entry.kind === "screen") return host(entry, index === topScreen, "visible");
+          if (entry.kind === "screen") return host(entry, index === topScreen, false);
           if (entry.kind === "overlay" || index < topScreen) return null;
           return (
-            <EntryContext key={entry.id} value={{ entry, visible: true }}>
-              <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
+            <EntryContext key={entry.id} value={entry}>
+              <TopScreenContext value={true}>
+                <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
+              </TopScreenContext>
             </EntryContext>
           );
         }),
         // In the same list as the stack's screens, so that it keeps its state when it opens.
-        prepared && host(prepared, false, "hidden"),
+        prepared && host(prepared, false, true),
       ]}
     </NavigatorContext>
   );
