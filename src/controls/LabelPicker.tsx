@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { pickerClass } from "./pickerLook";
 import { prepareFaces } from "./prepareFaces";
 import { useRedraw } from "./useRedraw";
 import "./labelPicker.css";
@@ -26,10 +27,10 @@ export function LabelPicker<T extends string>({ name, items, read, write }: Labe
     if (select.current) prepareFaces([`400 16px ${getComputedStyle(select.current).fontFamily}`]);
   }, []);
   return (
-    <div className="label-picker-field">
+    <div className={pickerClass.field}>
       <select
         ref={select}
-        className="label-picker"
+        className={pickerClass.select}
         aria-label={name}
         value={value ?? ""}
         onChange={(event) => {

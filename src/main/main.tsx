@@ -18,7 +18,7 @@ import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
 import { nextTask } from "./nextTask";
 import { preloadLazyParts, reviewSheet } from "./lazyParts";
-import { loadFaces } from "./loadFaces";
+import { warmUp } from "./warmUp";
 import { preloadRoute, startRoutes } from "./routes";
 import { settleTaps } from "./settledTaps";
 import { appTheme } from "./theme";
@@ -88,9 +88,9 @@ export async function main(
     ),
   );
 
-  // During the splash: the other screens, the menu and the review sheet, the font's faces, and in
-  // a browser the worker for starts offline.
+  // During the splash: the other screens, the menu and the review sheet, in a browser the worker
+  // for starts offline, then what a screen's first showing costs.
   await preloadLazyParts(platform.log);
-  await loadFaces(platform.log);
   if (!native && import.meta.env.PROD) registerServiceWorker(platform.log);
+  await warmUp(platform.log, platform.timers);
 }
