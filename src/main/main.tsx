@@ -16,6 +16,7 @@ import { createStandInReview } from "../platform/review/standInReview";
 import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
+import { loadFaces } from "./faces";
 import { nextTask } from "./nextTask";
 import { preloadLazyParts, reviewSheet } from "./lazyParts";
 import { warmUp } from "./warmUp";
@@ -54,9 +55,12 @@ export async function main(
 
   settleTaps(document, { now: platform.timers.now });
   // A start on a screen other than home draws it at once: its code comes meanwhile, or is
-  // waited for a short while at most.
+  // waited for a short while at most; so do the font's faces, for a first layout in them.
   const startScreens = Promise.race([
-    Promise.all(startRoutes(window.location.pathname).map(preloadRoute)),
+    Promise.all([
+      ...startRoutes(window.location.pathname).map(preloadRoute),
+      loadFaces(platform.log),
+    ]),
     new Promise<void>((resolve) => platform.timers.after(startScreenWaitMs, resolve)),
   ]);
   const native = await loadNativeShell(platform.log);

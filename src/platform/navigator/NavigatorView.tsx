@@ -82,7 +82,12 @@ const ScreenHost = memo(function ScreenHost({
           data-ahead={ahead || undefined}
           inert={!visible}
           aria-hidden={!visible}
-          style={{ visibility: visible ? "visible" : "hidden" }}
+          // A hidden screen is neither laid out nor painted; shown again, it keeps its layout.
+          style={
+            visible
+              ? { visibility: "visible" }
+              : { visibility: "hidden", contentVisibility: "hidden" }
+          }
         >
           {body}
         </div>

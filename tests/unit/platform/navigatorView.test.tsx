@@ -6,20 +6,20 @@ import { NavigatorView, RouteStack, bindHistory } from "../../../src/platform/na
 import { PlatformContext } from "../../../src/platform/platform";
 import { fakePlatform } from "../support/platform";
 
-const drawn = { home: 0, calendar: 0 };
-const effects: string[] = [];
+const drawn = { home: vi.fn(), calendar: vi.fn() };
+const effects = vi.fn<(kind: string) => void>();
 
 function Home() {
-  drawn.home += 1;
+  drawn.home();
   return <button>Início</button>;
 }
 
 /** A screen with the effects of a real one: its banner, and effects of its own. */
 function Calendar() {
-  drawn.calendar += 1;
+  drawn.calendar();
   const banner = useScreenBanner("pis");
-  useLayoutEffect(() => void effects.push("layout"), []);
-  useEffect(() => void effects.push("effect"), []);
+  useLayoutEffect(() => effects("layout"), []);
+  useEffect(() => effects("effect"), []);
   return (
     <>
       {banner}
@@ -45,9 +45,9 @@ function renderStack() {
 }
 
 beforeEach(() => {
-  drawn.home = 0;
-  drawn.calendar = 0;
-  effects.length = 0;
+  drawn.home.mockClear();
+  drawn.calendar.mockClear();
+  effects.mockClear();
   vi.useFakeTimers();
 });
 
@@ -58,10 +58,10 @@ afterEach(() => {
 describe("NavigatorView", () => {
   it("draws a screen again neither when another opens above it nor when it shows again", () => {
     const { stack } = renderStack();
-    const before = drawn.home;
+    const before = drawn.home.mock.calls.length;
     act(() => void stack.open("/pispage"));
     act(() => stack.back());
-    expect(drawn.home).toBe(before);
+    expect(drawn.home).toHaveBeenCalledTimes(before);
     expect(screen.getByRole("button", { name: "Início" })).toBeInTheDocument();
   });
 });
@@ -77,7 +77,7 @@ describe("a screen prepared ahead of its opening", () => {
     expect(screen.queryByRole("heading", { name: "Calendário" })).toBeNull();
     expect(stack.entries.map((entry) => entry.kind === "screen" && entry.route)).toEqual(["/"]);
     act(() => vi.advanceTimersByTime(5_000));
-    expect(effects).toEqual([]);
+    expect(effects).not.toHaveBeenCalled();
     expect(platform.ads.banners).toHaveLength(0);
   });
 
@@ -89,12 +89,12 @@ describe("a screen prepared ahead of its opening", () => {
     const { stack, hostOf, platform } = renderStack();
     act(() => stack.prepare("/pispage"));
     const heading = hostOf("/pispage")?.querySelector("h1");
-    const draws = drawn.calendar;
+    const draws = drawn.calendar.mock.calls.length;
     act(() => void go(stack));
     expect(screen.getByRole("heading", { name: "Calendário" })).toBe(heading);
     expect(hostOf("/pispage")).not.toHaveAttribute("data-ahead");
-    expect(drawn.calendar).toBe(draws);
-    expect(effects).toEqual(["layout", "effect"]);
+    expect(drawn.calendar).toHaveBeenCalledTimes(draws);
+    expect(effects.mock.calls).toEqual([["layout"], ["effect"]]);
     expect(platform.ads.banners).toHaveLength(1);
     expect(stack.prepared).toBeUndefined();
   });
@@ -108,7 +108,7 @@ describe("a screen prepared ahead of its opening", () => {
     expect(screen.getByRole("heading", { name: "Dúvidas" })).toBeInTheDocument();
     act(() => void stack.open("/pispage"));
     expect(stack.entries.at(-1)).not.toBe(prepared);
-    expect(effects).toEqual(["layout", "effect"]);
+    expect(effects.mock.calls).toEqual([["layout"], ["effect"]]);
   });
 
   it("leaves the address, the history and the focus as they were", () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { loadFaces } from "../../../src/main/faces";
 import { warmUp } from "../../../src/main/warmUp";
 
 afterEach(() => {
@@ -6,22 +7,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("warmUp", () => {
-  it("after the first frame, loads each face, logs one that fails, and lays out a picker it takes away", async () => {
+describe("loadFaces", () => {
+  it("loads each of the app's faces and logs one that fails, without failing", async () => {
     const load = vi.fn((face: string) =>
       face.startsWith("500") ? Promise.reject(new Error("offline")) : Promise.resolve([]),
     );
     Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
-    const laidOut = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     const log = { debug: vi.fn() };
-    const before = document.body.childElementCount;
 
-    let frame: () => void = () => undefined;
-    const warming = warmUp(log, { afterNextFrame: (step) => ((frame = step), () => undefined) });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(load).not.toHaveBeenCalled();
-    frame();
-    await warming;
+    await loadFaces(log);
 
     expect(load.mock.calls.map(([face]) => face)).toEqual([
       '400 16px "Open Sans", sans-serif',
@@ -31,6 +25,24 @@ describe("warmUp", () => {
     expect(log.debug).toHaveBeenCalledWith(
       '500 16px "Open Sans", sans-serif not loaded: Error: offline',
     );
+  });
+});
+
+describe("warmUp", () => {
+  it("after the first frame, lays out a picker out of sight and takes it away", async () => {
+    const laidOut = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const before = document.body.childElementCount;
+    let frame: () => void = () => undefined;
+    const warming = warmUp(
+      { debug: vi.fn() },
+      { afterNextFrame: (step) => ((frame = step), () => undefined) },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(laidOut).not.toHaveBeenCalled();
+
+    frame();
+    await warming;
+
     const picker = laidOut.mock.contexts[0] as HTMLElement;
     expect(picker.querySelector("select")).toHaveClass("label-picker");
     expect(picker).not.toBeVisible();
