@@ -1,6 +1,4 @@
-import { useEffect, useRef } from "react";
 import { pickerClass } from "./pickerLook";
-import { prepareFaces } from "./prepareFaces";
 import { useRedraw } from "./useRedraw";
 import "./labelPicker.css";
 
@@ -21,15 +19,9 @@ export interface LabelPickerProps<T extends string> {
 export function LabelPicker<T extends string>({ name, items, read, write }: LabelPickerProps<T>) {
   const redraw = useRedraw();
   const value = read();
-  const select = useRef<HTMLSelectElement>(null);
-  useEffect(() => {
-    // The items' face, found before the first tap opens the list.
-    if (select.current) prepareFaces([`400 16px ${getComputedStyle(select.current).fontFamily}`]);
-  }, []);
   return (
     <div className={pickerClass.field}>
       <select
-        ref={select}
         className={pickerClass.select}
         aria-label={name}
         value={value ?? ""}

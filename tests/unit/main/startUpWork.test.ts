@@ -29,9 +29,11 @@ describe("loadFaces", () => {
 });
 
 describe("warmUp", () => {
-  it("after the first frame, lays out a picker out of sight and takes it away", async () => {
+  it("after the first frame, lays out a picker out of sight and takes it away, leaving the page's body be", async () => {
     const laidOut = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
-    const before = document.body.childElementCount;
+    const bodyChanges: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => bodyChanges.push(...records));
+    watch.observe(document.body, { childList: true });
     let frame: () => void = () => undefined;
     const warming = warmUp(
       { debug: vi.fn() },
@@ -47,6 +49,9 @@ describe("warmUp", () => {
     expect(picker.querySelector("select")).toHaveClass("label-picker");
     expect(picker).not.toBeVisible();
     expect(picker.isConnected).toBe(false);
-    expect(document.body.childElementCount).toBe(before);
+    bodyChanges.push(...watch.takeRecords());
+    watch.disconnect();
+    // Nothing taken off the body, where it would uncover every control.
+    expect(bodyChanges.flatMap((record) => [...record.removedNodes])).toEqual([]);
   });
 });
