@@ -54,13 +54,12 @@ export async function main(
   );
 
   settleTaps(document, { now: platform.timers.now });
+  // The font's faces come meanwhile, so that the first layout is likely in them.
+  void loadFaces(platform.log);
   // A start on a screen other than home draws it at once: its code comes meanwhile, or is
-  // waited for a short while at most; so do the font's faces, for a first layout in them.
+  // waited for a short while at most.
   const startScreens = Promise.race([
-    Promise.all([
-      ...startRoutes(window.location.pathname).map(preloadRoute),
-      loadFaces(platform.log),
-    ]),
+    Promise.all(startRoutes(window.location.pathname).map(preloadRoute)),
     new Promise<void>((resolve) => platform.timers.after(startScreenWaitMs, resolve)),
   ]);
   const native = await loadNativeShell(platform.log);
