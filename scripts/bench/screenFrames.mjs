@@ -27,12 +27,22 @@ export function watchScreenFrames() {
 
   /** @type {{ route: string, at: number } | undefined} */
   let addressChange;
+  /**
+   * Screens drawn out of sight ahead of their opening, by route: opened when the address says.
+   * @type {Map<string, HTMLElement>}
+   */
+  const ahead = new Map();
   for (const name of /** @type {const} */ (["pushState", "replaceState"])) {
     const original = history[name];
     history[name] = function (...args) {
       const before = location.pathname;
       const result = original.apply(this, args);
-      if (location.pathname !== before) addressChange = { route: location.pathname, at: now() };
+      if (location.pathname === before) return result;
+      const route = location.pathname;
+      const host = ahead.get(route);
+      ahead.delete(route);
+      if (host?.isConnected) watch(host, route, now(), now());
+      else addressChange = { route, at: now() };
       return result;
     };
   }
@@ -40,13 +50,13 @@ export function watchScreenFrames() {
   /** @param {HTMLElement} host */
   const contentful = (host) => host.innerText.trim() !== "" || host.querySelector("img") !== null;
 
-  /** @param {HTMLElement} host */
-  function follow(host) {
-    const route = host.getAttribute("data-route") ?? "";
-    const appeared = now();
-    const navigatedAt =
-      addressChange?.route === route ? Math.min(addressChange.at, appeared) : appeared;
-    addressChange = undefined;
+  /**
+   * @param {HTMLElement} host
+   * @param {string} route
+   * @param {number} navigatedAt
+   * @param {number} appeared
+   */
+  function watch(host, route, navigatedAt, appeared) {
     /** @type {ScreenFrame} */
     const entry = {
       route,
@@ -63,6 +73,20 @@ export function watchScreenFrames() {
       else frame(check);
     };
     frame(check);
+  }
+
+  /** @param {HTMLElement} host */
+  function follow(host) {
+    const route = host.getAttribute("data-route") ?? "";
+    const appeared = now();
+    const navigation = addressChange?.route === route ? addressChange : undefined;
+    if (navigation) addressChange = undefined;
+    // Drawn out of sight ahead of its opening, timed from that opening.
+    if (host.hasAttribute("data-ahead") && !navigation) {
+      ahead.set(route, host);
+      return;
+    }
+    watch(host, route, navigation ? Math.min(navigation.at, appeared) : appeared, appeared);
   }
 
   new MutationObserver((records) => {

@@ -10,7 +10,7 @@ import { request } from "./request";
 import { WaitingDialog } from "./WaitingDialog";
 
 /** What the gate does on the route stack. */
-export type GateStack = Pick<RouteStack, "openDialog" | "contains" | "replaceTop">;
+export type GateStack = Pick<RouteStack, "openDialog" | "prepare" | "contains" | "replaceTop">;
 
 const waitingDialog = () => createElement(WaitingDialog);
 
@@ -87,6 +87,8 @@ export class ScreenInterstitial {
     this.cancelOpening = this.platform.timers.afterNextFrame(() => {
       this.opening = false;
       this.stack.openDialog(waitingDialog);
+      // The next screen is drawn out of sight meanwhile, so that it shows at once.
+      this.stack.prepare(route);
       this.gate(() => {
         if (!this.stack.contains(this.entry)) return;
         onLeave();

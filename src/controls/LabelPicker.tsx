@@ -1,5 +1,4 @@
-import { useEffect, useRef } from "react";
-import { prepareFaces } from "./prepareFaces";
+import { pickerClass } from "./pickerLook";
 import { useRedraw } from "./useRedraw";
 import "./labelPicker.css";
 
@@ -20,16 +19,10 @@ interface LabelPickerProps<T extends string> {
 export function LabelPicker<T extends string>({ name, items, read, write }: LabelPickerProps<T>) {
   const redraw = useRedraw();
   const value = read();
-  const select = useRef<HTMLSelectElement>(null);
-  useEffect(() => {
-    // The items' face, found before the first tap opens the list.
-    if (select.current) prepareFaces([`400 16px ${getComputedStyle(select.current).fontFamily}`]);
-  }, []);
   return (
-    <div className="label-picker-field">
+    <div className={pickerClass.field}>
       <select
-        ref={select}
-        className="label-picker"
+        className={pickerClass.select}
         aria-label={name}
         value={value ?? ""}
         onChange={(event) => {

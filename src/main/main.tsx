@@ -17,7 +17,9 @@ import { createStandInReview } from "../platform/review/standInReview";
 import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
+import { loadFaces } from "./faces";
 import { preloadLazyParts, reviewSheet } from "./lazyParts";
+import { warmUp } from "./warmUp";
 import { preloadRoute, startRoutes } from "./routes";
 import { settleTaps } from "./settledTaps";
 import { appTheme } from "./theme";
@@ -52,6 +54,8 @@ export async function main(
   );
 
   settleTaps(document, { now: platform.timers.now });
+  // The font's faces come meanwhile, so that the first layout is likely in them.
+  void loadFaces(platform.log);
   // A start on a screen other than home draws it at once: its code comes meanwhile, or is
   // waited for a short while at most.
   const startScreens = Promise.race([
@@ -87,8 +91,9 @@ export async function main(
     ),
   );
 
-  // During the splash: the other screens, the menu and the review sheet, and in a browser the
-  // worker for starts offline.
+  // During the splash: the other screens, the menu and the review sheet, in a browser the worker
+  // for starts offline, then what a screen's first showing costs.
   await preloadLazyParts(platform.log);
   if (!native && import.meta.env.PROD) registerServiceWorker(platform.log);
+  await warmUp(platform.log, platform.timers);
 }

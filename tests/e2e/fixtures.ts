@@ -44,8 +44,9 @@ export function loseRequest(page: Page, route: Route): Promise<void> {
 
 /** The route names of the screens on the stack, bottom first. */
 export function stackRoutes(page: Page): Promise<string[]> {
+  // A screen drawn ahead of its opening is not on the stack yet.
   return page
-    .locator(".screen-host")
+    .locator(".screen-host:not([data-ahead])")
     .evaluateAll((hosts) => hosts.map((host) => host.getAttribute("data-route") ?? ""));
 }
 

@@ -46,7 +46,7 @@ async function swipe(cdp: CDPSession, from: Point, to: Point) {
 /** The stack's routes, and whether anything of the top-most screen or a dialog is on screen. */
 async function look(page: Page): Promise<{ routes: string[]; showsSomething: boolean }> {
   return page.evaluate(() => {
-    const routes = [...document.querySelectorAll(".screen-host")].map(
+    const routes = [...document.querySelectorAll(".screen-host:not([data-ahead])")].map(
       (host) => host.getAttribute("data-route") ?? "",
     );
     const visible = document.querySelectorAll(

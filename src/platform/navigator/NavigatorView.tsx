@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   useCallback,
@@ -16,7 +17,7 @@ import { useFocusFollows } from "./useFocusFollows";
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
 const NavigatorContext = createContext<RouteStack | null>(null);
-const EntryContext = createContext<{ entry: Entry; visible: boolean } | null>(null);
+const EntryContext = createContext<Entry | null>(null);
 
 export function useNavigator(): RouteStack {
   const stack = useContext(NavigatorContext);
@@ -26,26 +27,37 @@ export function useNavigator(): RouteStack {
 
 /** The stack entry of the screen or dialog that calls it. */
 export function useStackEntry(): Entry {
-  const current = useContext(EntryContext);
-  if (!current) throw new Error("useStackEntry outside NavigatorView");
-  return current.entry;
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error("useStackEntry outside NavigatorView");
+  return entry;
 }
 
-// A screen is drawn again only when it is shown or hidden, not when a dialog opens above it.
+// A screen host is drawn again only when it is shown or hidden, not when a dialog opens above it.
 const ScreenHost = memo(function ScreenHost({
   entry,
   visible,
+  ahead,
   screen: Screen,
   log,
   hosts,
 }: {
   entry: ScreenEntry;
   visible: boolean;
+  /** Drawn out of sight ahead of its opening: not on the stack yet. */
+  ahead: boolean;
   screen: ComponentType;
   log: DebugLog;
   hosts: Map<number, HTMLElement>;
 }) {
-  const current = useMemo(() => ({ entry, visible }), [entry, visible]);
+  // The same element at every drawing: showing or hiding the screen draws only its host again.
+  const body = useMemo(
+    () => (
+      <ScreenErrorBoundary log={log}>
+        <Screen />
+      </ScreenErrorBoundary>
+    ),
+    [Screen, log],
+  );
   const host = useCallback(
     (element: HTMLDivElement) => {
       hosts.set(entry.id, element);
@@ -54,18 +66,22 @@ const ScreenHost = memo(function ScreenHost({
     [hosts, entry],
   );
   return (
-    <EntryContext value={current}>
+    <EntryContext value={entry}>
       <div
         ref={host}
         className="screen-host"
         data-route={entry.route}
+        data-ahead={ahead || undefined}
         inert={!visible}
         aria-hidden={!visible}
-        style={{ visibility: visible ? "visible" : "hidden" }}
+        // A hidden screen is neither laid out nor painted; shown again, it keeps its layout.
+        style={
+          visible
+            ? { visibility: "visible" }
+            : { visibility: "hidden", contentVisibility: "hidden" }
+        }
       >
-        <ScreenErrorBoundary log={log}>
-          <Screen />
-        </ScreenErrorBoundary>
+        {body}
       </div>
     </EntryContext>
   );
@@ -89,33 +105,41 @@ export function NavigatorView({
     (onChange) => stack.subscribe(onChange),
     () => stack.entries,
   );
+  const prepared = useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.prepared,
+  );
   const topScreen = entries.findLastIndex((entry) => entry.kind === "screen");
   const [hosts] = useState(() => new Map<number, HTMLElement>());
   const hostOf = useCallback((entry: Entry) => hosts.get(entry.id), [hosts]);
   useFocusFollows(stack, entries, hostOf);
+  const host = (entry: ScreenEntry, visible: boolean, ahead: boolean) => (
+    <Activity key={entry.id} mode={ahead ? "hidden" : "visible"}>
+      <ScreenHost
+        entry={entry}
+        visible={visible}
+        ahead={ahead}
+        screen={routes[entry.route]}
+        log={log}
+        hosts={hosts}
+      />
+    </Activity>
+  );
   return (
     <NavigatorContext value={stack}>
-      {entries.map((entry, index) => {
-        if (entry.kind === "screen") {
-          const screen = routes[entry.route];
+      {[
+        ...entries.map((entry, index) => {
+          if (entry.kind === "screen") return host(entry, index === topScreen, false);
+          if (entry.kind === "overlay" || index < topScreen) return null;
           return (
-            <ScreenHost
-              key={entry.id}
-              entry={entry}
-              visible={index === topScreen}
-              screen={screen}
-              log={log}
-              hosts={hosts}
-            />
+            <EntryContext key={entry.id} value={entry}>
+              <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
+            </EntryContext>
           );
-        }
-        if (entry.kind === "overlay" || index < topScreen) return null;
-        return (
-          <EntryContext key={entry.id} value={{ entry, visible: true }}>
-            <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
-          </EntryContext>
-        );
-      })}
+        }),
+        // In the same list as the stack's screens, so that it keeps its state when it opens.
+        prepared && host(prepared, false, true),
+      ]}
     </NavigatorContext>
   );
 }

@@ -82,7 +82,8 @@ export function bindHistory(stack: RouteStack, win: Window, leave: () => void): 
 
   const unsubscribe = stack.subscribe((change) => {
     if (change.type === "leave") leave();
-    else sync();
+    // A screen drawn ahead is not on the stack yet.
+    else if (change.type !== "prepare") sync();
   });
 
   const onPopState = (event: PopStateEvent) => {

@@ -28,7 +28,8 @@ type StackChange =
   | { readonly type: "replace" }
   | { readonly type: "reset" }
   | { readonly type: "close" }
-  | { readonly type: "leave" };
+  | { readonly type: "leave" }
+  | { readonly type: "prepare" };
 
 /**
  * The navigation stack: screens opened by route name and modal dialogs, top-most last, and above
@@ -37,6 +38,7 @@ type StackChange =
  */
 export class RouteStack {
   private stack: readonly Entry[] = [];
+  private ahead: ScreenEntry | undefined;
   private nextId = 1;
   private readonly changes = new ChangeNotifier<StackChange>();
   private readonly isRoute: (route: string) => boolean;
@@ -49,6 +51,11 @@ export class RouteStack {
 
   get entries(): readonly Entry[] {
     return this.stack;
+  }
+
+  /** The screen drawn out of sight ahead of its opening, if any. */
+  get prepared(): ScreenEntry | undefined {
+    return this.ahead;
   }
 
   /** The route name of the top-most screen (dialogs have none). */
@@ -71,9 +78,19 @@ export class RouteStack {
     this.stack = routes.filter((route) => this.known(route)).map((route) => this.screen(route));
   }
 
+  /**
+   * Draws `route`'s screen out of sight, ahead of an opening the app is about to make, so that it
+   * shows at once when it opens; its effects wait for the opening. Any other opening drops it.
+   */
+  prepare(route: string): void {
+    if (!this.known(route)) return;
+    this.ahead = this.screen(route);
+    this.emit({ type: "prepare" });
+  }
+
   open(route: string): ScreenEntry | undefined {
     if (!this.known(route)) return undefined;
-    const entry = this.screen(route);
+    const entry = this.opened(route);
     this.changeApp([...this.app(), entry], { type: "open" });
     return entry;
   }
@@ -87,7 +104,7 @@ export class RouteStack {
   /** Closes the top-most entry of the app and opens `route` in its place. */
   replaceTop(route: string): ScreenEntry | undefined {
     if (!this.known(route)) return undefined;
-    const entry = this.screen(route);
+    const entry = this.opened(route);
     this.changeApp([...this.app().slice(0, -1), entry], { type: "replace" });
     return entry;
   }
@@ -95,7 +112,7 @@ export class RouteStack {
   /** Closes every entry of the app and opens `route` as the only screen. */
   resetTo(route: string): ScreenEntry | undefined {
     if (!this.known(route)) return undefined;
-    const entry = this.screen(route);
+    const entry = this.opened(route);
     this.changeApp([entry], { type: "reset" });
     return entry;
   }
@@ -153,6 +170,13 @@ export class RouteStack {
     if (this.isRoute(route)) return true;
     this.log.debug(`Route not found: ${route}`);
     return false;
+  }
+
+  /** The screen prepared for `route`, or a new one. */
+  private opened(route: string): ScreenEntry {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead?.route === route ? ahead : this.screen(route);
   }
 
   private screen(route: string): ScreenEntry {

@@ -245,6 +245,16 @@ describe("the interstitial gate", () => {
     },
   );
 
+  it("draws the next screen out of sight under its waiting dialog, and opens that drawing", () => {
+    const { tap, tick, container } = renderGate();
+    tap("Seguir");
+    const ahead = container.querySelector('.screen-host[data-ahead][data-route="/next"] h1');
+    expect(ahead).toHaveTextContent("Próxima");
+    expect(screen.queryByRole("heading", { name: "Próxima" })).toBeNull();
+    tick(5000);
+    expect(screen.getByRole("heading", { name: "Próxima" })).toBe(ahead);
+  });
+
   it("opens after the tap's frame, once for taps made before it", () => {
     const frames: (() => void)[] = [];
     const timers = {

@@ -102,7 +102,9 @@ describe("Result", () => {
 
 describe("a fresh start at the result's address", () => {
   const routesOf = (container: HTMLElement) =>
-    [...container.querySelectorAll(".screen-host")].map((host) => host.getAttribute("data-route"));
+    [...container.querySelectorAll(".screen-host:not([data-ahead])")].map((host) =>
+      host.getAttribute("data-route"),
+    );
 
   it("with no evaluation in this run, opens the calculator at step 1 above home", async () => {
     const { container, platform } = renderApp("/result");

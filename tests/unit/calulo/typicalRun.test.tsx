@@ -31,7 +31,7 @@ it("runs the four steps from the address /calculo to the amount and the claim pe
   expect(await screen.findByText("AO VALOR DE R$ 523,00")).toBeVisible();
   expect(screen.getByText("Reivindicação")).toBeVisible();
   expect(screen.getByText("14/10/2020 A 30/06/2021")).toBeVisible();
-  const routes = [...container.querySelectorAll<HTMLElement>(".screen-host")].map(
+  const routes = [...container.querySelectorAll<HTMLElement>(".screen-host:not([data-ahead])")].map(
     (host) => host.dataset.route,
   );
   expect(routes).toEqual(["/", "/calculo", "/result"]);

@@ -19,7 +19,7 @@ const routeCards = [
 const cardButtons = ["Simular", "Ver datas PIS", "Ver datas Pasep", "Avaliar"];
 
 function stackRoutes(container: HTMLElement): string[] {
-  return [...container.querySelectorAll(".screen-host")].map(
+  return [...container.querySelectorAll(".screen-host:not([data-ahead])")].map(
     (host) => host.getAttribute("data-route") ?? "",
   );
 }

@@ -78,7 +78,7 @@ describe("the native shell", () => {
       ),
     );
     const routes = () =>
-      [...view.container.querySelectorAll(".screen-host")].map((host) =>
+      [...view.container.querySelectorAll(".screen-host:not([data-ahead])")].map((host) =>
         host.getAttribute("data-route"),
       );
     const navigator = () => {

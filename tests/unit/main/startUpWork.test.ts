@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { loadFaces } from "../../../src/main/faces";
+import { warmUp } from "../../../src/main/warmUp";
+
+afterEach(() => {
+  Reflect.deleteProperty(document, "fonts");
+  vi.restoreAllMocks();
+});
+
+describe("loadFaces", () => {
+  it("loads each of the app's faces and logs one that fails, without failing", async () => {
+    const load = vi.fn((face: string) =>
+      face.startsWith("500") ? Promise.reject(new Error("offline")) : Promise.resolve([]),
+    );
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    const log = { debug: vi.fn() };
+
+    await loadFaces(log);
+
+    expect(load.mock.calls.map(([face]) => face)).toEqual([
+      '400 16px "Open Sans", sans-serif',
+      '500 16px "Open Sans", sans-serif',
+      '600 16px "Open Sans", sans-serif',
+    ]);
+    expect(log.debug).toHaveBeenCalledWith(
+      '500 16px "Open Sans", sans-serif not loaded: Error: offline',
+    );
+  });
+});
+
+describe("warmUp", () => {
+  it("after the first frame, lays out a picker out of sight and takes it away, leaving the page's body be", async () => {
+    const laidOut = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const bodyChanges: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => bodyChanges.push(...records));
+    watch.observe(document.body, { childList: true });
+    let frame: () => void = () => undefined;
+    const warming = warmUp(
+      { debug: vi.fn() },
+      { afterNextFrame: (step) => ((frame = step), () => undefined) },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(laidOut).not.toHaveBeenCalled();
+
+    frame();
+    await warming;
+
+    const picker = laidOut.mock.contexts[0] as HTMLElement;
+    expect(picker.querySelector("select")).toHaveClass("label-picker");
+    expect(picker).not.toBeVisible();
+    expect(picker.isConnected).toBe(false);
+    bodyChanges.push(...watch.takeRecords());
+    watch.disconnect();
+    // Nothing taken off the body, where it would uncover every control.
+    expect(bodyChanges.flatMap((record) => [...record.removedNodes])).toEqual([]);
+  });
+});
