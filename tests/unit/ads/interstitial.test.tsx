@@ -7,7 +7,7 @@ import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
 import { fakeAds, fakeLoadError } from "../support/fakeAds";
 import type { FakeAds } from "../support/fakeAds";
-import { fakePlatform, testTimers } from "../support/platform";
+import { fakePlatform, renderStack, testTimers } from "../support/platform";
 
 function gateScreen(kind: InterstitialScreen, onLeave?: () => void) {
   return function GateScreen() {
@@ -32,13 +32,7 @@ function renderGate(
     "/next": () => <h1>Próxima</h1>,
     "/other": () => <h1>Outra</h1>,
   };
-  const stack = new RouteStack((route) => route in routes, platform.log);
-  stack.start(["/"]);
-  const view = render(
-    <PlatformContext value={platform}>
-      <NavigatorView stack={stack} routes={routes} log={platform.log} />
-    </PlatformContext>,
-  );
+  const { stack, view } = renderStack(routes, platform);
   const { ads } = platform;
   const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));

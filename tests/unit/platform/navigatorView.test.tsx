@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { useEffect, useLayoutEffect } from "react";
 import { useScreenBanner } from "../../../src/ads/bannerSlot";
-import { NavigatorView, RouteStack, bindHistory } from "../../../src/platform/navigator";
-import { PlatformContext } from "../../../src/platform/platform";
-import { fakePlatform } from "../support/platform";
+import { RouteStack, bindHistory } from "../../../src/platform/navigator";
+import { renderStack as renderRoutes } from "../support/platform";
 
 const drawn = { home: vi.fn(), calendar: vi.fn() };
 const effects = vi.fn<(kind: string) => void>();
@@ -31,14 +30,7 @@ function Calendar() {
 const routes = { "/": Home, "/pispage": Calendar, "/duvidas": () => <h1>Dúvidas</h1> };
 
 function renderStack() {
-  const platform = fakePlatform();
-  const stack = new RouteStack((route) => route in routes, platform.log);
-  stack.start(["/"]);
-  const view = render(
-    <PlatformContext value={platform}>
-      <NavigatorView stack={stack} routes={routes} log={platform.log} />
-    </PlatformContext>,
-  );
+  const { platform, stack, view } = renderRoutes(routes);
   const hostOf = (route: string) =>
     view.container.querySelector<HTMLElement>(`.screen-host[data-route="${route}"]`);
   return { platform, stack, hostOf, ...view };

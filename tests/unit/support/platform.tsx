@@ -2,7 +2,10 @@ import { vi } from "vitest";
 import { render } from "@testing-library/react";
 import { MyApp } from "../../../src/main/MyApp";
 import { createStandInCore } from "../../../src/platform/cloudCore";
+import { NavigatorView, RouteStack } from "../../../src/platform/navigator";
+import type { RouteTable } from "../../../src/platform/navigator";
 import { createOverlayLayer } from "../../../src/platform/overlays";
+import { PlatformContext } from "../../../src/platform/platform";
 import type { Platform } from "../../../src/platform/platform";
 import { browserTimers } from "../../../src/platform/timers";
 import type { Timers } from "../../../src/platform/timers";
@@ -58,4 +61,16 @@ export function renderApp(startPath = "/", platform: FakePlatform = fakePlatform
   const leave = vi.fn();
   const view = render(<MyApp platform={platform} startPath={startPath} leave={leave} />);
   return { ...view, platform, leave };
+}
+
+/** Renders a route stack of `routes` alone, started at "/", without the app's root. */
+export function renderStack(routes: RouteTable, platform: FakePlatform = fakePlatform()) {
+  const stack = new RouteStack((route) => route in routes, platform.log);
+  stack.start(["/"]);
+  const view = render(
+    <PlatformContext value={platform}>
+      <NavigatorView stack={stack} routes={routes} log={platform.log} />
+    </PlatformContext>,
+  );
+  return { platform, stack, view };
 }
