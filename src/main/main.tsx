@@ -17,7 +17,8 @@ import { createStandInReview } from "../platform/review/standInReview";
 import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
-import { loadFaces } from "./faces";
+import { prepareFaces } from "../controls/prepareFaces";
+import { loadFaces, toolkitFaces } from "./faces";
 import { preloadLazyParts, reviewSheet } from "./lazyParts";
 import { warmUp } from "./warmUp";
 import { preloadRoute, startRoutes } from "./routes";
@@ -74,7 +75,10 @@ export async function main(
   // 3. The root, its theme made in a task of its own first.
   await startScreens;
   await nextTask();
-  appTheme();
+  const theme = appTheme();
+  await nextTask();
+  // Found among the phone's fonts now, not inside the first screen's layout.
+  prepareFaces(toolkitFaces(theme.typography.fontFamily ?? "sans-serif"));
   await nextTask();
   const root = createRoot(container);
   // A transition, so that the first render yields to the page every few milliseconds.

@@ -31,11 +31,11 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
         continue;
       }
       for (const node of record.addedNodes) {
-        if (node.nodeType === Node.ELEMENT_NODE) appeared.set(node, at);
+        if (node.nodeType === node.ELEMENT_NODE) appeared.set(node, at);
       }
       // Whatever lay under a removed layer is uncovered.
       for (const node of record.removedNodes) {
-        if (node.nodeType === Node.ELEMENT_NODE) appeared.set(record.target, at);
+        if (node.nodeType === node.ELEMENT_NODE) appeared.set(record.target, at);
       }
     }
   };

@@ -44,6 +44,32 @@ describe("main", () => {
     },
   );
 
+  it("has the browser find the toolkit's font at each weight before the first drawing", async () => {
+    const container = document.createElement("div");
+    const measured: { font: string; drawn: boolean }[] = [];
+    const context = {
+      font: "",
+      measureText: () =>
+        void measured.push({ font: context.font, drawn: container.hasChildNodes() }),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    const load = () => new Promise<never>(() => undefined);
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    try {
+      await act(() => main(container, platformWith(createStandInCore("start"))));
+    } finally {
+      Reflect.deleteProperty(document, "fonts");
+      vi.restoreAllMocks();
+    }
+    expect(container).not.toBeEmptyDOMElement();
+    const family = '"Roboto", "Helvetica", "Arial", sans-serif';
+    expect(measured.filter(({ font }) => font.endsWith(family))).toEqual(
+      [400, 500, 600].map((weight) => ({ font: `${weight} 16px ${family}`, drawn: false })),
+    );
+  });
+
   it("shows nothing before the core has started", async () => {
     const container = document.createElement("div");
     let started: () => void = () => undefined;

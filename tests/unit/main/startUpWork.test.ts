@@ -26,6 +26,23 @@ describe("loadFaces", () => {
       '500 16px "Open Sans", sans-serif not loaded: Error: offline',
     );
   });
+
+  it("has the browser find each face that came, once, so that no screen's layout has to", async () => {
+    const measured: string[] = [];
+    const context = { font: "", measureText: () => void measured.push(context.font) };
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    const load = (face: string) =>
+      face.startsWith("500") ? Promise.reject(new Error("offline")) : Promise.resolve([]);
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    const faces = ["400 16px Face", "500 16px Face", "600 16px Face"];
+
+    await loadFaces({ debug: vi.fn() }, faces);
+    await loadFaces({ debug: vi.fn() }, faces);
+
+    expect(measured).toEqual(["400 16px Face", "600 16px Face"]);
+  });
 });
 
 describe("warmUp", () => {
