@@ -7,7 +7,7 @@ import { button, waitFor } from "./controls.mjs";
 import { answerAll, backArrow, homeCard, settleMs, tap } from "./journeys.mjs";
 import { pageValue, settled, sleep, until } from "./page.mjs";
 import { onPhone, open } from "./phone.mjs";
-import { ms } from "./report.mjs";
+import { median, ms } from "./report.mjs";
 import { watchScreenFrames } from "./screenFrames.mjs";
 
 /** @typedef {import("./phone.mjs").Bench} Bench */
@@ -99,25 +99,46 @@ async function openedScreens(bench) {
   return [...inApp.slice(1), ...byAddress];
 }
 
+/** How many rounds of openings each row is the median of; BENCH_ROUNDS overrides. */
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+
 /**
  * @param {Bench} bench
  * @returns {Promise<Row[]>}
  */
 export async function screenOpenings(bench) {
-  /** @type {Map<string, ScreenFrame[]>} */
+  /** Per route, per opening (first, second), that opening's notes from every round. */
+  /** @type {Map<string, ScreenFrame[][]>} */
   const openings = new Map();
-  for (const frame of await openedScreens(bench)) {
-    openings.set(frame.route, [...(openings.get(frame.route) ?? []), frame]);
+  for (let round = 0; round < rounds; round += 1) {
+    /** @type {Map<string, ScreenFrame[]>} */
+    const byRoute = new Map();
+    for (const frame of await openedScreens(bench)) {
+      byRoute.set(frame.route, [...(byRoute.get(frame.route) ?? []), frame]);
+    }
+    for (const [route, frames] of byRoute) {
+      const kept = openings.get(route) ?? [[], []];
+      frames.slice(0, 2).forEach((frame, index) => kept[index].push(frame));
+      openings.set(route, kept);
+    }
   }
-  return [...openings].flatMap(([route, frames]) =>
-    frames.slice(0, 2).map((frame, index) => ({
-      name: `${route} opened to its content, ${index === 0 ? "first" : "second"} time`,
-      figure:
-        frame.contentMs === undefined
-          ? "never drawn"
-          : `${ms(frame.contentMs)} (${ms(frame.appearedMs)} to render)${frame.firstFrameContentful ? "" : ", a blank frame first"}`,
-      target: `≤ ${targetMs} ms`,
-      met: frame.contentMs !== undefined && frame.contentMs <= targetMs,
-    })),
+  return [...openings].flatMap(([route, byOpening]) =>
+    byOpening.map((frames, index) => {
+      const drawn = frames.flatMap((frame) => (frame.contentMs === undefined ? [] : [frame]));
+      const blank = frames.filter((frame) => !frame.firstFrameContentful).length;
+      const content = drawn.map((frame) => frame.contentMs ?? 0);
+      const middle = drawn.length === frames.length ? median(content) : undefined;
+      return {
+        name: `${route} opened to its content, ${index === 0 ? "first" : "second"} time`,
+        figure:
+          middle === undefined
+            ? `never drawn in ${frames.length - drawn.length} of ${frames.length}`
+            : `${ms(middle)} median of ${frames.length} (${ms(Math.min(...content))}–${ms(Math.max(...content))}; ` +
+              `${ms(median(drawn.map((frame) => frame.appearedMs)))} to render)` +
+              (blank ? `, a blank frame first in ${blank}` : ""),
+        target: `median ≤ ${targetMs} ms`,
+        met: middle !== undefined && middle <= targetMs,
+      };
+    }),
   );
 }
