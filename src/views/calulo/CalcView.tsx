@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { Fragment, useLayoutEffect } from "react";
+import { Fragment, useState } from "react";
 import type { ReactNode } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { useListenable, useRedraw } from "../../controls/useRedraw";
@@ -36,7 +36,9 @@ export function CalcView() {
   const _nativeAds = useScreenBanner("calc");
   const calcular = useCalcular();
 
-  useLayoutEffect(() => redraw(resetPickers), [redraw]);
+  // Set as the screen is made, before its first step is drawn: so that a calculator drawn ahead
+  // of its opening is not drawn a second time when it opens.
+  useState(resetPickers);
 
   const step = shownStep(manager);
   const next = () =>

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { UserManager } from "../../../src/manager/manager";
 import { constantes, startValues } from "../../../src/utils/constantes";
 import { withFakeClock } from "../support/fakeClock";
+import { fakePlatform } from "../support/platform";
 import { renderCalculator } from "./renderCalculator";
 
 const headings = ["Meses trabalhados", "Data de nascimento", "Tempo trabalhado", "Média Salarial"];
@@ -114,6 +115,19 @@ describe("the steps", () => {
     act(() => void stack.open("/calculo"));
     expect(heading()).toBe(headings[2]);
     expect([constantes.mesRef, constantes.myActivity]).toEqual(["Não trabalhei", "Janeiro"]);
+  });
+
+  it("drawn ahead of its opening, shows the pickers reset and opens in one drawing", () => {
+    let drawings = 0;
+    const { stack } = renderCalculator(fakePlatform(), () => void (drawings += 1));
+    act(() => stack.back());
+    Object.assign(constantes, { mesRef: "7 meses", myActivity: "Agosto" });
+    act(() => stack.prepare("/calculo"));
+    expect([constantes.mesRef, constantes.myActivity]).toEqual(["Não trabalhei", "Janeiro"]);
+    drawings = 0;
+    act(() => void stack.open("/calculo"));
+    expect(drawings).toBe(1);
+    expect(screen.getByRole("combobox", monthsPicker)).toHaveValue("Não trabalhei");
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect } from "react";
+import { Profiler, useEffect } from "react";
+import type { ProfilerOnRenderCallback } from "react";
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { appTheme } from "../../../src/main/theme";
@@ -24,15 +25,23 @@ function Home() {
 
 const routes: RouteTable = { "/": Home, "/calculo": CalcView, "/result": Result };
 
-/** The calculator over a stand-in home screen, on a route stack the test can drive itself. */
-export function renderCalculator(platform: FakePlatform = fakePlatform()) {
+/**
+ * The calculator over a stand-in home screen, on a route stack the test can drive itself;
+ * `onDrawn` hears of every drawing of the stack.
+ */
+export function renderCalculator(
+  platform: FakePlatform = fakePlatform(),
+  onDrawn: ProfilerOnRenderCallback = () => undefined,
+) {
   const stack = new RouteStack((route) => Object.hasOwn(routes, route), platform.log);
   stack.start(["/", "/calculo"]);
   const view = render(
     <PlatformContext value={platform}>
       <UserManagerScope>
         <ThemeProvider theme={appTheme()}>
-          <NavigatorView stack={stack} routes={routes} log={platform.log} />
+          <Profiler id="stack" onRender={onDrawn}>
+            <NavigatorView stack={stack} routes={routes} log={platform.log} />
+          </Profiler>
         </ThemeProvider>
       </UserManagerScope>
     </PlatformContext>,
