@@ -25,7 +25,10 @@ export async function loadFaces(log: DebugLog, faces: readonly string[] = appFac
     faces.map((face) =>
       document.fonts.load(face).then(
         () => [face],
-        (error: unknown) => (log.debug(`${face} not loaded: ${String(error)}`), []),
+        (error: unknown) => {
+          log.debug(`${face} not loaded: ${String(error)}`);
+          return [];
+        },
       ),
     ),
   );
