@@ -123,8 +123,10 @@ export async function screenOpenings(bench) {
     }
   }
   return [...openings].flatMap(([route, byOpening]) =>
-    byOpening.map((frames, index) => {
-      const drawn = frames.flatMap((frame) => (frame.contentMs === undefined ? [] : [frame]));
+    byOpening.flatMap((frames, index) => {
+      // A route opened once a round has no second row.
+      if (frames.length === 0) return [];
+      const drawn = frames.filter((frame) => frame.contentMs !== undefined);
       const blank = frames.filter((frame) => !frame.firstFrameContentful).length;
       const content = drawn.map((frame) => frame.contentMs ?? 0);
       const middle = drawn.length === frames.length ? median(content) : undefined;
