@@ -1,7 +1,8 @@
 import { defineConfig } from "vitest/config";
-import type { Plugin, Rolldown } from "vite";
+import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { splitOutParts, startUpChunks } from "./build/splitOutParts";
 
 const appColour = "#00796B";
 
@@ -99,24 +100,6 @@ export function withoutCssVariableThemes(): Plugin {
  */
 function startUpCompiledWhileStreamed(): Plugin {
   const hint = "//# allFunctionsCalledOnLoad\n";
-  const startUpChunks = (bundle: Rolldown.OutputBundle) => {
-    const chunks = new Map<string, Rolldown.OutputChunk>();
-    for (const file of Object.values(bundle))
-      if (file.type === "chunk") chunks.set(file.fileName, file);
-    const found = new Set<Rolldown.OutputChunk>();
-    const visit = (name: string) => {
-      const chunk = chunks.get(name);
-      if (!chunk || found.has(chunk)) return;
-      found.add(chunk);
-      chunk.imports.forEach(visit);
-    };
-    for (const chunk of chunks.values()) {
-      if (!chunk.isEntry) continue;
-      visit(chunk.fileName);
-      chunk.dynamicImports.forEach(visit);
-    }
-    return found;
-  };
   return {
     name: "vendalo:start-up-compiled-while-streamed",
     apply: "build",
@@ -135,6 +118,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     withoutCssVariableThemes(),
     startUpCompiledWhileStreamed(),
+    splitOutParts({ entry: "src/main/entry.ts", main: "src/main/main.tsx" }),
     VitePWA({
       // The app registers the worker once it is shown; a new version waits for the next start.
       injectRegister: false,
@@ -163,6 +147,8 @@ export default defineConfig({
         // Every file of the app; the woff fallbacks of the fonts are for browsers without workers.
         globPatterns: ["**/*.{html,js,css,woff2,png,svg,ico,webmanifest}"],
         navigateFallback: "/index.html",
+        // A split-out file fetched again after a lost fetch is the same file.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^attempt$/],
         cleanupOutdatedCaches: true,
         skipWaiting: false,
         clientsClaim: false,

@@ -98,6 +98,7 @@ export async function main(
   // During the splash: the other screens, the menu and the review sheet, in a browser the worker
   // for starts offline, then what a screen's first showing costs.
   await preloadLazyParts(platform.log);
-  if (!native && import.meta.env.PROD) registerServiceWorker(platform.log);
+  if (!native && import.meta.env.PROD)
+    registerServiceWorker(platform.log, window, undefined, platform.timers);
   await warmUp(platform.log, platform.timers);
 }

@@ -3,6 +3,10 @@ import type { ComponentType } from "react";
 import { ChangeNotifier } from "../platform/changeNotifier";
 import { consoleLog } from "../platform/log";
 import { PlatformContext } from "../platform/platform";
+import { browserTimers } from "../platform/timers";
+
+/** How long a drawn component whose code did not come waits before it fetches it again. */
+export const fetchAgainMs = 2_000;
 
 /** A component whose code is fetched apart from the start-up bundle. */
 interface Deferred<P extends object> {
@@ -14,8 +18,10 @@ interface Deferred<P extends object> {
 
 /**
  * Wraps `load` so that, once the code is in, the component draws in the same frame as its
- * parent. Drawn before that, it fetches the code itself (again, if an earlier fetch failed),
- * logs a failure and draws itself when the code arrives.
+ * parent. Drawn before that, it fetches the code itself (again, if an earlier fetch failed) and
+ * draws itself when the code arrives; a failure is logged, and the fetch made again every
+ * `fetchAgainMs` for as long as it is drawn, so that a screen opened while the network was down
+ * fills in once it is back.
  */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
   let ready: ComponentType<P> | undefined;
@@ -39,11 +45,25 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
 
   function Component(props: P) {
     const Ready = useSyncExternalStore(arrived.subscribe, current);
-    const log = useContext(PlatformContext)?.log ?? consoleLog;
+    const platform = useContext(PlatformContext);
+    const log = platform?.log ?? consoleLog;
+    const timers = platform?.timers ?? browserTimers;
     useEffect(() => {
-      if (ready) return;
-      preload().catch((error: unknown) => log.debug(`Code not loaded: ${String(error)}`));
-    }, [log]);
+      let stopped = false;
+      let cancelWait: (() => void) | undefined;
+      const fetch = () => {
+        if (ready) return;
+        preload().catch((error: unknown) => {
+          log.debug(`Code not loaded: ${String(error)}`);
+          if (!stopped) cancelWait = timers.after(fetchAgainMs, fetch);
+        });
+      };
+      fetch();
+      return () => {
+        stopped = true;
+        cancelWait?.();
+      };
+    }, [log, timers]);
     return Ready ? <Ready {...props} /> : null;
   }
 

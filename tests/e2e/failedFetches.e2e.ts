@@ -5,13 +5,27 @@ import { reveal } from "./support/settle";
 const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" });
 const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
 
-/** Fails every fetch of the split-out code of `parts` while `down` holds. */
-async function losePartsWhile(page: Page, parts: readonly string[], down: () => boolean) {
+/**
+ * Fails every fetch of the split-out files of `parts` (their code, or with `kind` their style
+ * sheet) while `down` holds, under any address. An address once lost stays lost for the page, as
+ * the browser's module map keeps a failed import by the web's standard: only an address not yet
+ * asked for can come back.
+ */
+async function losePartsWhile(
+  page: Page,
+  parts: readonly string[],
+  down: () => boolean,
+  kind: "js" | "css" = "js",
+) {
   const failed: string[] = [];
+  const lost = new Set<string>();
   for (const part of parts) {
-    await page.route(`**/assets/${part}-*.js`, async (route) => {
-      if (!down()) return route.continue();
+    const files = new RegExp(`/assets/${part}-[^/?]*\\.${kind}(\\?[^/]*)?$`);
+    await page.route(files, async (route) => {
+      const address = route.request().url();
+      if (!down() && !lost.has(address)) return route.continue();
       failed.push(part);
+      lost.add(address);
       return loseRequest(page, route);
     });
   }

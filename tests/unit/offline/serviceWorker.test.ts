@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { registerServiceWorker } from "../../../src/platform/offline/serviceWorker";
+import {
+  registerAgainMs,
+  registerServiceWorker,
+} from "../../../src/platform/offline/serviceWorker";
+import { heldTimers } from "../support/heldTimers";
 
 function pageWith(readyState: DocumentReadyState, register?: ReturnType<typeof vi.fn>) {
   const page = new EventTarget() as EventTarget & { navigator: object; document: object };
@@ -47,4 +51,42 @@ describe("registerServiceWorker", () => {
       expect(log.debug).not.toHaveBeenCalled();
     },
   );
+
+  describe("a registration lost with the network", () => {
+    const lostOnce = (times: number) => {
+      let left = times;
+      return vi.fn(() =>
+        left-- > 0
+          ? Promise.reject(new TypeError("Failed to fetch the script"))
+          : Promise.resolve(),
+      );
+    };
+
+    it("is tried again after a wait that doubles with each failure, until it holds", async () => {
+      const clock = heldTimers();
+      const register = lostOnce(2);
+      const log = { debug: vi.fn() };
+      registerServiceWorker(log, pageWith("complete", register), "/sw.js", clock.timers);
+      await vi.waitFor(() => expect(clock.pending()).toEqual([registerAgainMs]));
+      clock.runAfter(registerAgainMs);
+      await vi.waitFor(() => expect(clock.pending()).toEqual([2 * registerAgainMs]));
+      clock.runAfter(2 * registerAgainMs);
+      await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(3));
+      await Promise.resolve();
+      expect(clock.pending()).toEqual([]);
+      expect(log.debug).toHaveBeenCalledTimes(2);
+    });
+
+    it("is tried again as soon as the browser is back online, and only once", async () => {
+      const clock = heldTimers();
+      const register = lostOnce(1);
+      const page = pageWith("complete", register);
+      registerServiceWorker({ debug: vi.fn() }, page, "/sw.js", clock.timers);
+      await vi.waitFor(() => expect(clock.pending()).toEqual([registerAgainMs]));
+      page.dispatchEvent(new Event("online"));
+      page.dispatchEvent(new Event("online"));
+      expect(register).toHaveBeenCalledTimes(2);
+      expect(clock.pending()).toEqual([]);
+    });
+  });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { PlatformContext } from "../../../src/platform/platform";
-import { deferred } from "../../../src/utils/deferred";
+import { deferred, fetchAgainMs } from "../../../src/utils/deferred";
+import { heldTimers } from "../support/heldTimers";
 import { fakePlatform } from "../support/platform";
 
 function Greeting({ name }: { name: string }) {
@@ -74,5 +75,37 @@ describe("the lazy loader", () => {
     render(app());
     expect(await screen.findByText("Olá, Ana")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("drawn while the network is down, fetches again every 2 s until the code is in, and stops once taken away", async () => {
+    const clock = heldTimers();
+    const platform = fakePlatform({ timers: clock.timers });
+    const load = flakyLoad(2);
+    const part = deferred(load);
+    const view = render(
+      <PlatformContext value={platform}>
+        <part.Component name="Ana" />
+      </PlatformContext>,
+    );
+    await act(() => Promise.resolve());
+    expect(clock.pending()).toEqual([fetchAgainMs]);
+    await act(async () => clock.runAfter(fetchAgainMs));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(clock.pending()).toEqual([fetchAgainMs]);
+    await act(async () => clock.runAfter(fetchAgainMs));
+    expect(await screen.findByText("Olá, Ana")).toBeInTheDocument();
+    expect(clock.pending()).toEqual([]);
+    expect(platform.lines).toHaveLength(2);
+
+    const gone = deferred(flakyLoad(5));
+    view.rerender(
+      <PlatformContext value={platform}>
+        <gone.Component name="Bia" />
+      </PlatformContext>,
+    );
+    await act(() => Promise.resolve());
+    expect(clock.pending()).toEqual([fetchAgainMs]);
+    view.unmount();
+    expect(clock.pending()).toEqual([]);
   });
 });

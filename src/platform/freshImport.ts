@@ -1,0 +1,69 @@
+/** Style sheets whose fetch failed, to be fetched again with the part that needs them. */
+const failedSheets = new Set<HTMLLinkElement>();
+
+if (typeof window !== "undefined") {
+  // A style sheet's failure does not bubble; the window sees it while it is captured.
+  window.addEventListener(
+    "error",
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLLinkElement && target.rel === "stylesheet")
+        failedSheets.add(target);
+    },
+    { capture: true },
+  );
+}
+
+/** `address` with a query that no earlier request of this page has used. */
+export function freshAddress(address: string, attempt: number): string {
+  const url = new URL(address, document.baseURI);
+  url.searchParams.set("attempt", String(attempt));
+  return url.href;
+}
+
+/** Fetches every failed style sheet again under a fresh address; resolves once each is in. */
+function fetchFailedSheetsAgain(attempt: number): Promise<unknown> {
+  const sheets = [...failedSheets];
+  failedSheets.clear();
+  return Promise.all(
+    sheets.map((failed) => {
+      const sheet = document.createElement("link");
+      sheet.rel = "stylesheet";
+      sheet.href = freshAddress(failed.href, attempt);
+      const arrived = new Promise((resolve, reject) => {
+        sheet.addEventListener("load", resolve, { once: true });
+        sheet.addEventListener("error", () => reject(new Error(`Style sheet not loaded`)), {
+          once: true,
+        });
+      });
+      failed.replaceWith(sheet);
+      return arrived;
+    }),
+  );
+}
+
+/**
+ * A split-out module's loader that survives a lost fetch. The browser keeps a module that failed
+ * to load for the life of the page, and fails every later import of the same address at once: so
+ * the first call imports the module as the build wrote it, and each call after a failure imports
+ * the module's file under an address not used before, once any style sheet that failed is in.
+ * The build makes every split-out file import only files of the start-up, which are all in by
+ * then. A module that came in is kept: later calls get the same one.
+ */
+export function freshImport<T>(
+  address: string | undefined,
+  first: () => Promise<T>,
+): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  let failures = 0;
+  const again = async (attempt: number): Promise<T> => {
+    await fetchFailedSheetsAgain(attempt);
+    return (await import(/* @vite-ignore */ freshAddress(address ?? "", attempt))) as T;
+  };
+  return () =>
+    (loaded ??= (failures === 0 || !address ? first() : again(failures)).catch((error: unknown) => {
+      loaded = undefined;
+      failures += 1;
+      throw error;
+    }));
+}

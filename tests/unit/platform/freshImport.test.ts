@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from "vitest";
+import { freshAddress, freshImport } from "../../../src/platform/freshImport";
+
+// A module of its own; the query of a fresh address lands in its closing comment.
+const partFile = 'data:text/javascript,export const part = "splitOutPart"; //';
+const lost = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+
+describe("a split-out file after a lost fetch", () => {
+  it("is imported as the build wrote it first, and after each failure under an address not used before", async () => {
+    const first = vi.fn(lost);
+    const load = freshImport<{ part: string }>(partFile, first);
+    await expect(load()).rejects.toThrow("Failed to fetch");
+    expect(first).toHaveBeenCalledTimes(1);
+    await expect(load()).resolves.toMatchObject({ part: "splitOutPart" });
+    // Once in, it is kept: no second copy of the module.
+    expect(await load()).toBe(await load());
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts each failure, so that no address is asked for twice", async () => {
+    const seen: string[] = [];
+    const load = freshImport(partFile, lost);
+    await expect(load()).rejects.toThrow();
+    for (let attempt = 1; attempt <= 3; attempt++) seen.push(freshAddress(partFile, attempt));
+    expect(new Set(seen).size).toBe(3);
+    expect(seen[0]).toBe(`${partFile}?attempt=1`);
+  });
+
+  it("with no address to go by (not a build), imports as written every time", async () => {
+    const first = vi.fn(lost);
+    const load = freshImport(undefined, first);
+    await expect(load()).rejects.toThrow();
+    await expect(load()).rejects.toThrow();
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+
+  it("makes one import for calls while it is on the way", async () => {
+    const first = vi.fn(() => Promise.resolve({ part: "as written" }));
+    const load = freshImport(partFile, first);
+    await Promise.all([load(), load()]);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+});
