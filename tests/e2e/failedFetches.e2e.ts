@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { debugLines, expect, loseRequest, test, topScreen } from "./fixtures";
+import { toWaitingDialog } from "./support/gate";
 import { reveal } from "./support/settle";
 
 const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" });
@@ -114,6 +115,22 @@ test.describe("a lost fetch is retried, never kept", () => {
     await reveal(page, page.getByRole("button", { name: "Nascidos em Julho" }));
   });
 
+  test("a screen whose style sheet was lost during the splash opens styled", async ({ page }) => {
+    let down = true;
+    const failed = await losePartsWhile(page, ["CalcView"], () => down, "css");
+    await openHome(page);
+    expect(failed).toContain("CalcView");
+    down = false;
+    await page.clock.runFor(400);
+    await page.getByRole("button", { name: "Simular", exact: true }).tap();
+    await toWaitingDialog(page);
+    await page.clock.runFor(5_000);
+    const picker = page.getByRole("combobox", { name: "Quantos meses você trabalhou em 2020?" });
+    await reveal(page, picker);
+    // The picker's field is laid out by the calculator's own style sheet.
+    await expect(picker.locator("..")).toHaveCSS("min-width", "180px");
+  });
+
   test("a start on a screen whose code is slow shows the app after 3 s and the screen once its code is in", async ({
     page,
   }) => {
@@ -129,5 +146,78 @@ test.describe("a lost fetch is retried, never kept", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", "/duvidas");
     await held[0].continue();
     await reveal(page, topScreen(page).getByRole("heading").first());
+  });
+});
+
+test.describe("a first visit whose network drops during the splash", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  const splitOut =
+    /\/assets\/(CalcView|DuvidasPage|PasepPage|PisPage|MaisPage|Result|MyDrawer|ReviewSheet)-[^/?]*\.js/;
+
+  test("works in full once it is back: the side menu, a calendar, a result, and the offline worker", async ({
+    page,
+  }) => {
+    const lines = debugLines(page);
+    let down = false;
+    let back = false;
+    const lost = new Set<string>();
+    // The network drops as the first split-out part is asked for, and stays down until the page
+    // has asked for every one. An address the page lost stays lost, as its module map keeps it.
+    await page.context().route(/^http:\/\/127\.0\.0\.1/, async (route) => {
+      const request = route.request();
+      const address = request.url();
+      if (!back && splitOut.test(address)) down = true;
+      const keptFailed = lost.has(address) && !request.serviceWorker();
+      if (!down && !keptFailed) return route.continue();
+      lost.add(address);
+      return loseRequest(page, route);
+    });
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
+    await page.goto("/?ads=nofill");
+    await reveal(page, topScreen(page));
+    const lostParts = () =>
+      new Set([...lost].map((address) => splitOut.exec(address)?.[1]).filter(Boolean));
+    await expect.poll(() => lostParts().size).toBe(8);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith("Service worker not registered")))
+      .toBe(true);
+    down = false;
+    back = true;
+
+    await page.clock.runFor(15_000);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then(Boolean)))
+      .toBe(true);
+
+    await tapMenuButton(page);
+    await reveal(page, menu(page));
+    await page.keyboard.press("Escape");
+    await page.clock.runFor(1_000);
+    await expect(menu(page)).toHaveCount(0);
+
+    const pass = async (button: string) => {
+      await page.clock.runFor(400);
+      await topScreen(page).getByRole("button", { name: button, exact: true }).tap();
+      await toWaitingDialog(page);
+      await page.clock.runFor(5_000);
+    };
+    await pass("Ver datas PIS");
+    await reveal(page, topScreen(page).getByRole("button", { name: "Nascidos em Julho" }));
+    await expect(topScreen(page).getByRole("button", { name: "Voltar" })).toBeVisible();
+    await page.clock.runFor(400);
+    await topScreen(page).getByRole("button", { name: "Voltar" }).tap();
+
+    await pass("Simular");
+    for (const step of ["Meses trabalhados", "Data de nascimento", "Tempo trabalhado"]) {
+      await reveal(page, topScreen(page).getByRole("heading", { name: step }));
+      await page.clock.runFor(400);
+      await topScreen(page).getByRole("button", { name: "Proximo" }).tap();
+    }
+    await reveal(page, topScreen(page).getByRole("heading", { name: "Média Salarial" }));
+    await pass("Calcular");
+    await reveal(page, topScreen(page).getByRole("heading", { name: "Este é o seu Resultado!" }));
+    await expect(topScreen(page).getByText("Você não trabalhou em 2020")).toBeVisible();
   });
 });

@@ -15,8 +15,12 @@ export const test = base.extend<{ watched: undefined }>({
       lostRequests.set(page, lost);
       page.on("console", (message) => {
         if (message.type() !== "error") return;
+        const text = message.text();
         const reportOfLost =
-          message.text().startsWith("Failed to load resource:") && lost.has(message.location().url);
+          (text.startsWith("Failed to load resource:") && lost.has(message.location().url)) ||
+          // A lost worker script is reported without its address.
+          (text === "An unknown error occurred when fetching the script." &&
+            [...lost].some((address) => new URL(address).pathname === "/sw.js"));
         if (!reportOfLost) problems.push(`console error: ${message.text()}`);
       });
       page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
