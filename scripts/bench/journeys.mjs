@@ -13,13 +13,19 @@ import {
   touch,
   waitFor,
 } from "./controls.mjs";
+import { fileURLToPath } from "node:url";
+import { runnerImport } from "vite";
 import { sleep } from "./page.mjs";
 
 /** @typedef {import("./bareBrowser.mjs").BarePage} BarePage */
 /** @typedef {(time: number) => Promise<unknown>} Pass */
 
+const { module: settleTime } = await runnerImport(
+  fileURLToPath(new URL("../../src/main/settleTime.ts", import.meta.url)),
+  { configFile: false, logLevel: "silent" },
+);
 /** More than the time in which a control that has just appeared ignores a tap. */
-export const settleMs = 500;
+export const settleMs = /** @type {{ settleMs: number }} */ (settleTime).settleMs + 100;
 
 export const homeCard = button("Simular");
 export const calendarCard = button("Nascidos em Julho");

@@ -1,5 +1,4 @@
-/** How long a control that has just appeared, or has just acted, takes no tap. */
-export const settleMs = 400;
+import { settleMs } from "./settleTime";
 
 /** The elements a tap acts on; the rule counts a control's own last action by these. */
 const controls = 'button, a[href], input, select, textarea, label, summary, [role="button"]';

@@ -1,8 +1,9 @@
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 
-/** The app takes no tap on a control for this long after the control appeared or acted. */
-export const settleMs = 400;
+import { settleMs } from "../../../src/main/settleTime";
+
+export { settleMs };
 
 /** On the stopped page clock, lets the settling time pass. */
 export function settle(page: Page): Promise<void> {
