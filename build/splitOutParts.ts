@@ -56,20 +56,19 @@ function planMainChunk(entry: string, main: string, info: ModuleInfoOf): Set<str
   );
   const mainChunk = new Set([...importedFrom([main], info)].filter((id) => !others.has(id)));
 
-  const parts = new Set<string>();
+  // Each split-out part with the modules it brings that the start-up does not have.
+  const parts = new Map<string, Set<string>>();
   const pending = [...startUp];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
     for (const part of info(id)?.dynamicallyImportedIds ?? []) {
       if (startUp.has(part) || parts.has(part)) continue;
-      parts.add(part);
-      pending.push(...importedFrom([part], info, (inPart) => !startUp.has(inPart)));
+      const own = importedFrom([part], info, (inPart) => !startUp.has(inPart));
+      parts.set(part, own);
+      pending.push(...own);
     }
   }
   const owners = new Map<string, number>();
-  for (const part of parts) {
-    for (const id of importedFrom([part], info, (inPart) => !startUp.has(inPart)))
-      owners.set(id, (owners.get(id) ?? 0) + 1);
-  }
+  for (const own of parts.values()) for (const id of own) owners.set(id, (owners.get(id) ?? 0) + 1);
   for (const [id, count] of owners) if (count > 1) mainChunk.add(id);
   return mainChunk;
 }

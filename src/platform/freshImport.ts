@@ -56,12 +56,14 @@ export function freshImport<T>(
 ): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   let failures = 0;
-  const again = async (attempt: number): Promise<T> => {
-    await fetchFailedSheetsAgain(attempt);
-    return (await import(/* @vite-ignore */ freshAddress(address ?? "", attempt))) as T;
+  const attempt = async (): Promise<T> => {
+    if (failures === 0 || !address) return first();
+    const fresh = freshAddress(address, failures);
+    await fetchFailedSheetsAgain(failures);
+    return (await import(/* @vite-ignore */ fresh)) as T;
   };
   return () =>
-    (loaded ??= (failures === 0 || !address ? first() : again(failures)).catch((error: unknown) => {
+    (loaded ??= attempt().catch((error: unknown) => {
       loaded = undefined;
       failures += 1;
       throw error;

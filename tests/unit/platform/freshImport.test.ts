@@ -18,12 +18,16 @@ describe("a split-out file after a lost fetch", () => {
   });
 
   it("counts each failure, so that no address is asked for twice", async () => {
-    const seen: string[] = [];
-    const load = freshImport(partFile, lost);
-    await expect(load()).rejects.toThrow();
-    for (let attempt = 1; attempt <= 3; attempt++) seen.push(freshAddress(partFile, attempt));
-    expect(new Set(seen).size).toBe(3);
-    expect(seen[0]).toBe(`${partFile}?attempt=1`);
+    // Lost under its first fresh address too; the query lands in the closing comment.
+    const flaky =
+      'data:text/javascript,if (import.meta.url.endsWith("attempt=1")) throw new Error("lost");' +
+      " export const address = import.meta.url; //";
+    const load = freshImport<{ address: string }>(flaky, lost);
+    await expect(load()).rejects.toThrow("Failed to fetch");
+    await expect(load()).rejects.toThrow("lost");
+    const { address } = await load();
+    expect(address).toBe(freshAddress(flaky, 2));
+    expect(address.endsWith("?attempt=2")).toBe(true);
   });
 
   it("with no address to go by (not a build), imports as written every time", async () => {
