@@ -180,6 +180,11 @@ test.describe("a first visit whose network drops during the splash", () => {
     const lostParts = () =>
       new Set([...lost].map((address) => splitOut.exec(address)?.[1]).filter(Boolean));
     await expect.poll(() => lostParts().size).toBe(8);
+    // The network is back only once the page has had every failure, not just the server: a tap
+    // that joins a fetch still failing is lost with it, as it would be offline.
+    const seenLost = () =>
+      lines.filter((line) => / not preloaded: /.test(line)).map((line) => line.split(" ")[0]);
+    await expect.poll(() => new Set(seenLost()).size).toBe(8);
     await expect
       .poll(() => lines.some((line) => line.startsWith("Service worker not registered")))
       .toBe(true);
