@@ -7,7 +7,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import { useNavigator, useStackEntry } from "../platform/navigator";
+import { useDialogLayer, useNavigator, useStackEntry } from "../platform/navigator";
 import { usePlatform } from "../platform/platform";
 import { settings } from "../settings";
 import { drawerEntries } from "./drawerEntries";
@@ -52,6 +52,7 @@ export function MyDrawer() {
   const { opener, timers } = usePlatform();
   const navigator = useNavigator();
   const entry = useStackEntry();
+  const { covered, uncover } = useDialogLayer();
   const rateMyApp = useRateMyApp(ratingPause.menu);
   // Mounted closed and opened once the next frame is drawn, so that it slides in.
   const [open, setOpen] = useState(false);
@@ -60,6 +61,12 @@ export function MyDrawer() {
   const actions: Record<DrawerAction, () => void> = {
     openPublisherPage: () => opener.open(settings.addresses.publisherPage),
     rateMyApp: () => void rateMyApp(),
+  };
+  // The screen is the user's again as the menu starts to slide out: taps pass through the leaving
+  // menu, and the screen counts as shown from then on.
+  const close = () => {
+    setOpen(false);
+    uncover();
   };
   const closed = () => {
     if (navigator.entries.at(-1) === entry) navigator.close();
@@ -70,7 +77,8 @@ export function MyDrawer() {
       anchor="left"
       open={open}
       onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      onClose={close}
+      inert={!open || covered}
       // Only the menu button opens it: it is on the stack only while shown.
       disableSwipeToOpen
       slotProps={{

@@ -11,9 +11,10 @@ interface SettledTapsOptions {
 
 /**
  * A tap acts once, on what the user saw. A tap that lands on a control within `settle` of the
- * control's appearance (inserted, its screen shown again, or a layer over it taken away) does
- * nothing, nor one that comes within `settle` of the same control's own last action. Taps from
- * the keyboard act always: they land where the focus is, which the user sees.
+ * control's appearance (inserted, its screen shown again, or a layer over it taken away or letting
+ * it go) does nothing, nor one that comes within `settle` of the same control's own last action.
+ * Taps from the keyboard act always: they land where the focus is, which the user sees. No press
+ * of any kind reaches what is inert.
  * Returns the undoing.
  */
 export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTapsOptions) {
@@ -32,9 +33,12 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
       for (const node of record.addedNodes) {
         if (node.nodeType === node.ELEMENT_NODE) appeared.set(node, at);
       }
-      // Whatever lay under a removed layer is uncovered.
+      // Whatever lay under a removed layer is uncovered, unless the layer had let it go already,
+      // as it started to leave.
       for (const node of record.removedNodes) {
-        if (node.nodeType === node.ELEMENT_NODE) appeared.set(record.target, at);
+        if (node.nodeType !== node.ELEMENT_NODE || (node as Element).hasAttribute("inert"))
+          continue;
+        appeared.set(record.target, at);
       }
     }
   };
@@ -59,7 +63,13 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
   };
 
   const onClick = (event: MouseEvent) => {
-    if (event.detail === 0 || !(event.target instanceof Element)) return;
+    if (!(event.target instanceof Element)) return;
+    // Under a modal layer: a screen reader's or a script's press must not reach it either.
+    if (event.target.closest("[inert]")) {
+      refuse(event);
+      return;
+    }
+    if (event.detail === 0) return;
     // What changed just before the tap counts before the tap is judged.
     note(watch.takeRecords());
     const at = now();

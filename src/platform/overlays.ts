@@ -6,6 +6,8 @@ interface Overlay {
   readonly layer: number;
   /** The system back action has closed it: the service puts its view away. */
   readonly onBack: () => void;
+  /** Where the service draws it; inert while an overlay above covers it. */
+  readonly view: HTMLElement;
 }
 
 /** The part of the route stack that the overlay layer works on. */
@@ -27,19 +29,30 @@ export function createOverlayLayer(): OverlayLayer {
   /** Every overlay that shows, with its stack entry while a stack is attached. */
   const shown = new Map<Overlay, OverlayEntry | undefined>();
 
+  /** Only the top-most overlay takes presses: higher layers above, later ones above their layer. */
+  const cover = () => {
+    const order = [...shown.keys()].sort((a, b) => a.layer - b.layer);
+    order.forEach((overlay, index) =>
+      overlay.view.toggleAttribute("inert", index < order.length - 1),
+    );
+  };
+
   const put = (target: OverlayStack, overlay: Overlay) =>
     target.openOverlay(overlay.layer, () => {
       shown.delete(overlay);
+      cover();
       overlay.onBack();
     });
 
   return {
     enter(overlay) {
       shown.set(overlay, stack && put(stack, overlay));
+      cover();
       return () => {
         if (!shown.has(overlay)) return;
         const entry = shown.get(overlay);
         shown.delete(overlay);
+        cover();
         if (entry) stack?.closeOverlay(entry);
       };
     },

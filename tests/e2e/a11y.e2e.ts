@@ -10,7 +10,7 @@ import { tapSettled } from "./support/settle";
 /** A phone 360 px wide with its text at 200 %. */
 const zoomed = { width: 180, height: 400 };
 
-const shownScreen = ".screen-host:not([inert])";
+const shownScreen = '.screen-host:not([aria-hidden="true"])';
 /** The one dialog (or the menu's panel) that covers the screen. */
 const openDialog = '[role="dialog"]';
 const testAd = { name: "Anúncio de teste" } as const;

@@ -56,7 +56,7 @@ export function stackRoutes(page: Page): Promise<string[]> {
 
 /** The top-most screen, the only one shown. */
 export function topScreen(page: Page) {
-  return page.locator(".screen-host:not([inert])");
+  return page.locator('.screen-host:not([aria-hidden="true"])');
 }
 
 /** Collects the app's debug log lines. */

@@ -100,7 +100,8 @@ test("a long run of random taps, swipes and back actions breaks nothing", async 
             page.evaluate(
               () =>
                 location.pathname ===
-                document.querySelector<HTMLElement>(".screen-host:not([inert])")?.dataset.route,
+                document.querySelector<HTMLElement>('.screen-host:not([aria-hidden="true"])')
+                  ?.dataset.route,
             ),
           { message: `address and screen differ (${where})` },
         )

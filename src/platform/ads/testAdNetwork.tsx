@@ -166,7 +166,7 @@ export function createTestAdNetwork(
       overlay = {
         root,
         element,
-        leave: overlays.enter({ layer: interstitialLayer, onBack: close }),
+        leave: overlays.enter({ layer: interstitialLayer, onBack: close, view: element }),
       };
       root.render(<TestInterstitial onClose={close} />);
       raise(ad, "opened");

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { DebugLog } from "../log";
 import type { Entry, RouteStack, ScreenEntry } from "./routeStack";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
@@ -18,6 +18,15 @@ export type RouteTable = Readonly<Record<string, ComponentType>>;
 
 const NavigatorContext = createContext<RouteStack | null>(null);
 const EntryContext = createContext<Entry | null>(null);
+
+/** What a dialog of the stack knows of the layers around it. */
+interface DialogLayer {
+  /** Something opened above the dialog covers it. */
+  readonly covered: boolean;
+  /** The dialog has started to leave: what lies beneath it is the user's again from now on. */
+  readonly uncover: () => void;
+}
+const DialogLayerContext = createContext<DialogLayer | null>(null);
 
 export function useNavigator(): RouteStack {
   const stack = useContext(NavigatorContext);
@@ -32,10 +41,40 @@ export function useStackEntry(): Entry {
   return entry;
 }
 
-// A screen host is drawn again only when it is shown or hidden, not when a dialog opens above it.
+/**
+ * For a dialog of the stack: whether something above covers it, and the call that lets the screen
+ * beneath go as soon as the dialog starts to leave, before its closing animation is over.
+ */
+export function useDialogLayer(): DialogLayer {
+  const layer = useContext(DialogLayerContext);
+  if (!layer) throw new Error("useDialogLayer outside a dialog of NavigatorView");
+  return layer;
+}
+
+/**
+ * Which entries something above covers: every one beneath an overlay, or beneath a dialog that
+ * has not started to leave. What is covered is inert: out of the accessibility tree, of Tab and
+ * of every way of pressing.
+ */
+function coveredEntries(entries: readonly Entry[], uncovered: ReadonlySet<number>): Set<number> {
+  const covered = new Set<number>();
+  let covering = false;
+  for (let index = entries.length - 1; index >= 0; index--) {
+    const entry = entries[index];
+    if (covering) covered.add(entry.id);
+    if (entry.kind === "overlay" || (entry.kind === "dialog" && !uncovered.has(entry.id))) {
+      covering = true;
+    }
+  }
+  return covered;
+}
+
+// A screen host is drawn again only when it is shown, hidden or covered, not when a dialog opens
+// above it and leaves it uncovered.
 const ScreenHost = memo(function ScreenHost({
   entry,
   visible,
+  covered,
   ahead,
   screen: Screen,
   log,
@@ -43,6 +82,8 @@ const ScreenHost = memo(function ScreenHost({
 }: {
   entry: ScreenEntry;
   visible: boolean;
+  /** Shown, but under a layer that takes every press. */
+  covered: boolean;
   /** Drawn out of sight ahead of its opening: not on the stack yet. */
   ahead: boolean;
   screen: ComponentType;
@@ -72,7 +113,7 @@ const ScreenHost = memo(function ScreenHost({
         className="screen-host"
         data-route={entry.route}
         data-ahead={ahead || undefined}
-        inert={!visible}
+        inert={!visible || covered}
         aria-hidden={!visible}
         // A hidden screen is neither laid out nor painted; shown again, it keeps its layout.
         style={
@@ -86,6 +127,24 @@ const ScreenHost = memo(function ScreenHost({
     </EntryContext>
   );
 });
+
+function DialogLayerProvider({
+  entry,
+  covered,
+  uncover,
+  children,
+}: {
+  entry: Entry;
+  covered: boolean;
+  uncover: (entry: Entry) => void;
+  children: ReactNode;
+}) {
+  const layer = useMemo(
+    () => ({ covered, uncover: () => uncover(entry) }),
+    [covered, uncover, entry],
+  );
+  return <DialogLayerContext value={layer}>{children}</DialogLayerContext>;
+}
 
 /**
  * Draws the route stack: every screen stays mounted while it is on the stack, so that a screen
@@ -110,6 +169,16 @@ export function NavigatorView({
     () => stack.prepared,
   );
   const topScreen = entries.findLastIndex((entry) => entry.kind === "screen");
+  const [uncovered, setUncovered] = useState<ReadonlySet<number>>(() => new Set());
+  const covered = coveredEntries(entries, uncovered);
+  const uncover = useCallback(
+    (entry: Entry) =>
+      setUncovered((before) => {
+        const open = [...before].filter((id) => stack.entries.some((shown) => shown.id === id));
+        return new Set(open).add(entry.id);
+      }),
+    [stack],
+  );
   const [hosts] = useState(() => new Map<number, HTMLElement>());
   const hostOf = useCallback((entry: Entry) => hosts.get(entry.id), [hosts]);
   useFocusFollows(stack, entries, hostOf);
@@ -118,6 +187,7 @@ export function NavigatorView({
       <ScreenHost
         entry={entry}
         visible={visible}
+        covered={covered.has(entry.id)}
         ahead={ahead}
         screen={routes[entry.route]}
         log={log}
@@ -133,7 +203,9 @@ export function NavigatorView({
           if (entry.kind === "overlay" || index < topScreen) return null;
           return (
             <EntryContext key={entry.id} value={entry}>
-              <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
+              <DialogLayerProvider entry={entry} covered={covered.has(entry.id)} uncover={uncover}>
+                <ScreenErrorBoundary log={log}>{entry.render()}</ScreenErrorBoundary>
+              </DialogLayerProvider>
             </EntryContext>
           );
         }),

@@ -2,5 +2,5 @@ export { RouteStack } from "./routeStack";
 export type { Entry } from "./routeStack";
 export { bindHistory } from "./historySync";
 export { takeLostFocus } from "./focus";
-export { NavigatorView, useNavigator, useStackEntry } from "./NavigatorView";
+export { NavigatorView, useDialogLayer, useNavigator, useStackEntry } from "./NavigatorView";
 export type { RouteTable } from "./NavigatorView";

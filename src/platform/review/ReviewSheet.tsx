@@ -10,12 +10,17 @@ import StarBorder from "@mui/icons-material/StarBorder";
 
 const stars = [1, 2, 3, 4, 5] as const;
 
-/** The stand-in's review sheet: five stars, sent or dismissed; nothing is kept. */
-export function ReviewSheet({ onDone }: { onDone: () => void }) {
+/**
+ * The stand-in's review sheet: five stars, sent or dismissed; nothing is kept. It is drawn in
+ * `container`, the service's own, so that it hides nothing else from a screen reader: what lies
+ * beneath it is inert already, and an ad over it must stay readable.
+ */
+export function ReviewSheet({ onDone, container }: { onDone: () => void; container: HTMLElement }) {
   const [chosen, setChosen] = useState(0);
   return (
     <Dialog
       open
+      container={container}
       onClose={onDone}
       aria-labelledby="review-sheet-title"
       slotProps={{

@@ -7,7 +7,7 @@ import type { OverlayLayer } from "../overlays";
 
 /** The review sheet's code, fetched apart from the start-up bundle. */
 interface ReviewSheetCode {
-  readonly Component: ComponentType<{ onDone: () => void }>;
+  readonly Component: ComponentType<{ onDone: () => void; container: HTMLElement }>;
   /** Fetches the code; a failed fetch rejects, and the next call fetches again. */
   preload(): Promise<unknown>;
 }
@@ -55,8 +55,9 @@ export function createStandInReview(
       const container = document.createElement("div");
       host().append(container);
       const root = createRoot(container);
-      shown = { root, container, leave: overlays.enter({ layer: sheetLayer, onBack: close }) };
-      root.render(<ReviewSheet onDone={close} />);
+      const leave = overlays.enter({ layer: sheetLayer, onBack: close, view: container });
+      shown = { root, container, leave };
+      root.render(<ReviewSheet onDone={close} container={container} />);
     },
   };
 }

@@ -87,6 +87,22 @@ describe("a control that has just appeared under the finger", () => {
     expect(acted).toHaveBeenCalledOnce();
   });
 
+  it("counts from when a leaving layer lets it go, not from when the layer is taken away", async () => {
+    const layer = document.createElement("div");
+    document.body.append(layer);
+    const { element, acted } = button("Simular");
+    await heard();
+    time += 5_000;
+    layer.setAttribute("inert", "");
+    await heard();
+    time += 225;
+    layer.remove();
+    await heard();
+    time += 175;
+    tap(element);
+    expect(acted).toHaveBeenCalledOnce();
+  });
+
   it("leaves the controls elsewhere alone", async () => {
     const { element, acted } = button("Simular");
     await heard();
@@ -153,6 +169,25 @@ describe("a control that has just acted", () => {
     tap(second.element);
     expect(first.acted).toHaveBeenCalledOnce();
     expect(second.acted).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a control under a modal layer", () => {
+  it.each([
+    ["a finger's tap", 1],
+    ["a screen reader's or a script's press", 0],
+  ])("takes no %s", async (_, detail) => {
+    const screen = document.createElement("div");
+    document.body.append(screen);
+    const { element, acted } = button("Ver datas Pasep", screen);
+    await heard();
+    time += 5_000;
+    screen.setAttribute("inert", "");
+    await heard();
+    time += 5_000;
+    const press = new MouseEvent("click", { bubbles: true, cancelable: true, detail });
+    expect(element.dispatchEvent(press)).toBe(false);
+    expect(acted).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { useEffect, useLayoutEffect } from "react";
 import { useScreenBanner } from "../../../src/ads/bannerSlot";
-import { RouteStack, bindHistory } from "../../../src/platform/navigator";
+import { RouteStack, bindHistory, useDialogLayer } from "../../../src/platform/navigator";
 import { renderStack as renderRoutes } from "../support/platform";
 
 const drawn = { home: vi.fn(), calendar: vi.fn() };
@@ -118,5 +118,55 @@ describe("a screen prepared ahead of its opening", () => {
     expect(button).toHaveFocus();
     replace.mockRestore();
     unbind();
+  });
+});
+
+describe("a layer over the screens", () => {
+  /** A dialog that shows what it knows of the layers, and can start to leave. */
+  function Dialog() {
+    const { covered, uncover } = useDialogLayer();
+    return (
+      <div role="dialog" aria-label="Menu" data-covered={covered}>
+        <button onClick={uncover}>Fechar</button>
+      </div>
+    );
+  }
+  const dialogCovered = () =>
+    screen.getByRole("dialog", { name: "Menu" }).getAttribute("data-covered");
+  const startLeaving = () => screen.getByRole("button", { name: "Fechar" }).click();
+
+  it("makes the screen beneath inert while it covers it, and gives it back once it leaves", () => {
+    const { stack, hostOf } = renderStack();
+    act(() => void stack.openDialog(() => <Dialog />));
+    expect(hostOf("/")).toHaveAttribute("inert");
+    expect(hostOf("/")).toHaveAttribute("aria-hidden", "false");
+    act(() => stack.close());
+    expect(hostOf("/")).not.toHaveAttribute("inert");
+  });
+
+  it("gives the screen back as the dialog starts to leave, while it is still drawn", () => {
+    const { stack, hostOf } = renderStack();
+    act(() => void stack.openDialog(() => <Dialog />));
+    act(startLeaving);
+    expect(hostOf("/")).not.toHaveAttribute("inert");
+    expect(screen.getByRole("dialog", { name: "Menu" })).toBeInTheDocument();
+    act(() => stack.close());
+    act(() => void stack.openDialog(() => <Dialog />));
+    expect(hostOf("/")).toHaveAttribute("inert");
+  });
+
+  it("an overlay covers the screen and the dialogs beneath it, until it goes", () => {
+    const { stack, hostOf } = renderStack();
+    act(() => void stack.openDialog(() => <Dialog />));
+    expect(dialogCovered()).toBe("false");
+    let overlay: ReturnType<RouteStack["openOverlay"]> | undefined;
+    act(() => void (overlay = stack.openOverlay(0, vi.fn())));
+    expect(dialogCovered()).toBe("true");
+    expect(hostOf("/")).toHaveAttribute("inert");
+    act(() => overlay && stack.closeOverlay(overlay));
+    expect(dialogCovered()).toBe("false");
+    expect(hostOf("/")).toHaveAttribute("inert");
+    act(() => stack.close());
+    expect(hostOf("/")).not.toHaveAttribute("inert");
   });
 });
