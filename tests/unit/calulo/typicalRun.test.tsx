@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { constantes, startValues } from "../../../src/utils/constantes";
 import { withFakeClock } from "../support/fakeClock";
 import { renderApp } from "../support/platform";
+import { settle } from "../support/taps";
 
 withFakeClock({ start: false });
 beforeEach(() => Object.assign(constantes, startValues()));
@@ -18,14 +19,17 @@ it("runs the four steps from the address /calculo to the amount and the claim pe
   });
   vi.useFakeTimers();
   await user.selectOptions(months, "6 meses");
+  await settle();
   await user.click(screen.getByRole("button", { name: "Proximo" }));
+  await settle();
   await user.selectOptions(
     screen.getByRole("combobox", { name: "Selecione seu mês de nascimento:" }),
     "Outubro",
   );
-  await user.click(screen.getByRole("button", { name: "Proximo" }));
-  await user.click(screen.getByRole("button", { name: "Proximo" }));
-  await user.click(screen.getByRole("button", { name: "Calcular" }));
+  for (const button of ["Proximo", "Proximo", "Calcular"]) {
+    await settle();
+    await user.click(screen.getByRole("button", { name: button }));
+  }
   act(() => vi.advanceTimersByTime(5000));
 
   expect(await screen.findByText("AO VALOR DE R$ 523,00")).toBeVisible();

@@ -8,18 +8,13 @@ import { freshProcess } from "../support/freshProcess";
 import { heldTimers } from "../support/heldTimers";
 import type * as Support from "../support/platform";
 import { testTimers } from "../support/platform";
+import { tap } from "../support/taps";
 
 let fakePlatform: typeof Support.fakePlatform;
 let renderApp: typeof Support.renderApp;
 
 async function run(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-async function tap(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-  });
 }
 
 /** The home screen past its splash, with the menu opened from its top bar. */

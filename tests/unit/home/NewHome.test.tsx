@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { browserTimers } from "../../../src/platform/timers";
 import type { Timers } from "../../../src/platform/timers";
 import { settings } from "../../../src/settings";
 import { freshProcess } from "../support/freshProcess";
 import type * as Support from "../support/platform";
 import { testTimers } from "../support/platform";
+import { tap, tapNow } from "../support/taps";
 
 let fakePlatform: typeof Support.fakePlatform;
 let renderApp: typeof Support.renderApp;
@@ -26,12 +27,6 @@ function stackRoutes(container: HTMLElement): string[] {
 
 async function passSplash() {
   await act(() => vi.advanceTimersByTimeAsync(15_000));
-}
-
-async function tap(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-  });
 }
 
 beforeEach(async () => {
@@ -170,11 +165,15 @@ describe("the cards", () => {
     expect(stackRoutes(container)).toEqual(["/"]);
   });
 
-  it("makes two requests for two quick taps on Avaliar", async () => {
+  it("makes one request for two quick taps on Avaliar, and two for taps a settling time apart", async () => {
     const { platform } = renderApp();
     await passSplash();
     const button = screen.getByRole("button", { name: "Avaliar" });
     await tap(button);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    await tapNow(button);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(platform.review.requests).toHaveLength(1);
     await tap(button);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(platform.review.requests).toHaveLength(2);

@@ -1,6 +1,7 @@
-import { vi } from "vitest";
+import { onTestFinished, vi } from "vitest";
 import { render } from "@testing-library/react";
 import { MyApp } from "../../../src/main/MyApp";
+import { settleTaps } from "../../../src/main/settledTaps";
 import { createStandInCore } from "../../../src/platform/cloudCore";
 import { NavigatorView, RouteStack } from "../../../src/platform/navigator";
 import type { RouteTable } from "../../../src/platform/navigator";
@@ -55,16 +56,29 @@ export function fakePlatform(
   };
 }
 
-/** Renders the whole app, started at `startPath`, on a scripted platform. */
+/** The tap-settling rule, as the app installs it, for the rest of the test. */
+function settleTapsForTheTest(platform: Platform) {
+  onTestFinished(settleTaps(document, { now: platform.timers.now }));
+}
+
+/**
+ * Renders the whole app, started at `startPath`, on a scripted platform, with the tap-settling
+ * rule the app starts with.
+ */
 export function renderApp(startPath = "/", platform: FakePlatform = fakePlatform()) {
   window.history.replaceState(null, "", "/");
+  settleTapsForTheTest(platform);
   const leave = vi.fn();
   const view = render(<MyApp platform={platform} startPath={startPath} leave={leave} />);
   return { ...view, platform, leave };
 }
 
-/** Renders a route stack of `routes` alone, started at "/", without the app's root. */
+/**
+ * Renders a route stack of `routes` alone, started at "/", without the app's root, with the
+ * tap-settling rule.
+ */
 export function renderStack(routes: RouteTable, platform: FakePlatform = fakePlatform()) {
+  settleTapsForTheTest(platform);
   const stack = new RouteStack((route) => route in routes, platform.log);
   stack.start(["/"]);
   const view = render(
