@@ -20,10 +20,15 @@ import { sleep } from "./page.mjs";
 /** @typedef {import("./bareBrowser.mjs").BarePage} BarePage */
 /** @typedef {(time: number) => Promise<unknown>} Pass */
 
+// Vite's runner sets NODE_ENV to "development" for the whole process, which would make the
+// bench's own build a development one: it is put back as it was.
+const nodeEnv = process.env.NODE_ENV;
 const { module: settleTime } = await runnerImport(
   fileURLToPath(new URL("../../src/main/settleTime.ts", import.meta.url)),
   { configFile: false, logLevel: "silent" },
 );
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 /** More than the time in which a control that has just appeared ignores a tap. */
 export const settleMs = /** @type {{ settleMs: number }} */ (settleTime).settleMs + 100;
 
