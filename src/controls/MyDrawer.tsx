@@ -68,8 +68,10 @@ export function MyDrawer() {
     setOpen(false);
     uncover();
   };
+  // An overlay that came as it slid out (the review sheet it asked for) stays above it.
   const closed = () => {
-    if (navigator.entries.at(-1) === entry) navigator.close();
+    const app = navigator.entries.filter((shown) => shown.kind !== "overlay");
+    if (app.at(-1) === entry) navigator.close();
   };
 
   return (

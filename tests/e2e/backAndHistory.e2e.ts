@@ -90,6 +90,28 @@ test.describe("back closes what is on top", () => {
     await backToLeaving(page, []);
   });
 
+  test("the review sheet that the side menu asked for, the menu closed as it came", async ({
+    page,
+  }) => {
+    await startHome(page);
+    await tap(page, page.getByRole("button", { name: "Abrir menu" }));
+    const menu = page.getByRole("navigation", { name: "Menu" });
+    await reveal(page, menu);
+    await tap(page, menu.getByRole("button", { name: "Avaliar app" }));
+    // The sheet comes 1 s after the tap, as the menu slides out.
+    await page.clock.runFor(900);
+    await page.touchscreen.tap(340, 400);
+    await page.clock.runFor(1_000);
+    await reveal(page, reviewSheet(page));
+    await expect(menu).toHaveCount(0);
+
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(reviewSheet(page)).toHaveCount(0);
+    await expect(topScreen(page).getByRole("button", { name: "Simular" })).toBeVisible();
+    await backToLeaving(page, []);
+  });
+
   test("the review sheet above the full-screen ad on the result: the ad first, then the sheet", async ({
     page,
   }) => {

@@ -170,6 +170,7 @@ test.describe("while a layer covers the app, nothing beneath it is reached", () 
     await page.clock.runFor(1_000);
     await expect(menu(page)).toHaveCount(0);
     expect(await buttonRead(page, "Simular")).toBe(true);
+    await expect(page.getByRole("button", { name: "Abrir menu" })).toBeFocused();
   });
 });
 
