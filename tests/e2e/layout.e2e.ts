@@ -163,6 +163,31 @@ test.describe("the theme's colours in the plain style sheets", () => {
     });
   }
 
+  test("the variables hold the theme's own colours, and the frame is drawn in them", async ({
+    page,
+  }) => {
+    await start(page, "/pispage");
+    await reveal(page, topScreen(page).getByText("Nascidos em Julho", { exact: true }));
+    const variables = await page.evaluate(() => {
+      const root = getComputedStyle(document.documentElement);
+      const names = ["--app-primary", "--app-primary-dark", "--app-paper", "--app-text"];
+      return Object.fromEntries(names.map((name) => [name, root.getPropertyValue(name).trim()]));
+    });
+    expect(variables).toEqual({
+      "--app-primary": "#00796B",
+      "--app-primary-dark": "#004C40",
+      "--app-paper": "#fff",
+      "--app-text": "rgba(0, 0, 0, 0.87)",
+    });
+    const colour = (target: Locator, property: "color" | "backgroundColor") =>
+      target.evaluate((element, name) => getComputedStyle(element)[name], property);
+    expect(await colour(page.locator("body"), "backgroundColor")).toBe("rgb(245, 245, 245)");
+    const back = topScreen(page).getByRole("button", { name: "Voltar" });
+    expect(await colour(back.locator("xpath=ancestor::header"), "backgroundColor")).toBe(primary);
+    // The top bar's icons are the material green.
+    expect(await colour(back, "color")).toBe("rgb(76, 175, 80)");
+  });
+
   test("an open calendar card: paper, dark text, grey labels, values in the primary colour", async ({
     page,
   }) => {
