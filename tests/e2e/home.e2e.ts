@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { seriousViolations, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
@@ -243,6 +243,25 @@ test.describe("the side menu", () => {
     await expect(reviewSheet(page)).toHaveCount(0);
     await expect(menu).toBeVisible();
     expect(await opened()).toHaveLength(1);
+  });
+
+  test("starts with an empty band 60 high, on a panel all in the light primary", async ({
+    page,
+  }) => {
+    await openHome(page);
+    const menu = await openMenu(page);
+    const panel = page.getByRole("dialog").filter({ has: menu });
+    const top = (target: Locator) =>
+      target.evaluate((element) => element.getBoundingClientRect().top);
+    const first = menu.getByRole("button").first();
+    expect((await top(first)) - (await top(panel))).toBe(60);
+    expect(await menu.evaluate((nav) => nav.textContent?.startsWith("Segurança"))).toBe(true);
+    const fill = (target: Locator) =>
+      target.evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await fill(panel)).toBe("rgb(72, 169, 153)");
+    // The entries and the band let the panel show through.
+    expect(await fill(menu)).toBe("rgba(0, 0, 0, 0)");
+    expect(await fill(first)).toBe("rgba(0, 0, 0, 0)");
   });
 
   test("closes with the back action, leaving the home screen", async ({ page }) => {
