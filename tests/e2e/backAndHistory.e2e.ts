@@ -224,20 +224,49 @@ test.describe("focus follows the screen", () => {
       return `${active.tagName.toLowerCase()} "${active.textContent?.trim() ?? ""}"`;
     });
 
-  test('after "Proximo" on steps 2 and 3, the new step\'s heading has it', async ({ page }) => {
+  test('after each "Proximo", the new step\'s heading has it', async ({ page }) => {
     await start(page, "/calculo?ads=silent&review=unavailable");
     await reveal(page, heading(page));
     await expect(heading(page)).toHaveText("Meses trabalhados");
     const proximo = topScreen(page).getByRole("button", { name: "Proximo" });
-    await proximo.focus();
-    await page.keyboard.press("Enter");
-    await expect(heading(page)).toHaveText("Data de nascimento");
-    for (const next of ["Tempo trabalhado", "Média Salarial"]) {
+    for (const next of ["Data de nascimento", "Tempo trabalhado", "Média Salarial"]) {
       await proximo.focus();
       await page.keyboard.press("Enter");
       await expect(heading(page)).toHaveText(next);
       expect(await focused(page)).toBe(`h1 "${next}"`);
     }
+  });
+
+  test('on the result, once the gate of "Calcular" has passed, its heading has it', async ({
+    page,
+  }) => {
+    await start(page, "/calculo?ads=nofill&review=unavailable");
+    await reveal(page, heading(page));
+    for (let step = 1; step < 4; step++) {
+      await tap(page, topScreen(page).getByRole("button", { name: "Proximo" }));
+    }
+    const calcular = topScreen(page).getByRole("button", { name: "Calcular" });
+    await reveal(page, calcular);
+    await calcular.focus();
+    await page.keyboard.press("Enter");
+    await toWaitingDialog(page);
+    await page.clock.runFor(5_000);
+    await reveal(page, topScreen(page).getByRole("heading", { name: "Este é o seu Resultado!" }));
+    expect(await focused(page)).toBe('h1 "Este é o seu Resultado!"');
+  });
+
+  test("when back closes the waiting dialog, the card that opened it has it again", async ({
+    page,
+  }) => {
+    await startHome(page);
+    const card = topScreen(page).getByRole("button", { name: "Ver datas Pasep", exact: true });
+    await card.focus();
+    await page.keyboard.press("Enter");
+    await toWaitingDialog(page);
+    await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeFocused();
+    await page.goBack();
+    await expect(page.getByRole("dialog", { name: "Aguarde" })).toHaveCount(0);
+    await expect(card).toBeFocused();
   });
 
   test("after the full-screen ad's close control, the screen beneath has it", async ({ page }) => {
