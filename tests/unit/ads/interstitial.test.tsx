@@ -298,6 +298,26 @@ describe("the interstitial gate", () => {
     expect(ads.isReleased(ads.interstitials[0])).toBe(true);
   });
 
+  it("an interstitial shown while still loading is not shown again once it loads", () => {
+    const { ads, tap, tick, raise, stack, unmount } = renderGate();
+    tap("Seguir");
+    const first = ads.interstitials[0];
+    tick(5000);
+    expect(ads.shown).toEqual([first]);
+    // The service had nothing to show yet; the load answers afterwards.
+    raise(first, "loaded");
+    act(() => stack.close());
+    tap("Seguir");
+    expect(ads.interstitials).toHaveLength(2);
+    const second = ads.interstitials[1];
+    raise(second, "loaded");
+    tick(5000);
+    expect(ads.shown).toEqual([first, second]);
+    unmount();
+    expect(ads.isReleased(first)).toBe(true);
+    expect(ads.isReleased(second)).toBe(false);
+  });
+
   it("two gates within 120 s each show an interstitial; the second prepared at its gate", () => {
     const { ads, tap, tick, raise, stack } = renderGate();
     tap("Preparar");
