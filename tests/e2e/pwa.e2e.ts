@@ -53,6 +53,62 @@ test.describe("offline after the first visit", () => {
   });
 });
 
+test.describe("an update of the app", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("waits while the app is open, and takes over at its next start", async ({
+    page,
+    context,
+  }) => {
+    // The app registers its worker during the splash: the test's own registration comes after.
+    await page.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        const registered = register.apply(this, args);
+        Object.assign(window, { appRegistered: registered });
+        return registered;
+      };
+    });
+    await page.goto("/");
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.waitForFunction(() => "appRegistered" in window);
+
+    // The next build's worker, as the browser finds it: another script for the same scope.
+    const update = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const running = registration?.active;
+      const next = await navigator.serviceWorker.register("/sw.js?build=next", { scope: "/" });
+      const installed = next.installing ?? next.waiting ?? next.active;
+      await new Promise<void>((resolve) => {
+        if (!installed || installed.state !== "installing") return resolve();
+        installed.addEventListener("statechange", () => resolve(), { once: true });
+      });
+      // A worker that would take over at once does so right after its install.
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      return {
+        waiting: next.waiting?.scriptURL.endsWith("?build=next") ?? false,
+        stillRunning: next.active === running,
+        inControl: navigator.serviceWorker.controller?.scriptURL.endsWith("/sw.js") ?? false,
+      };
+    });
+    expect(update).toEqual({ waiting: true, stillRunning: true, inControl: true });
+
+    // The next start: the app closed, then opened again.
+    await page.close();
+    const next = await context.newPage();
+    await expect
+      .poll(async () => {
+        await next.goto("/");
+        const url = await next.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? "");
+        if (!url.endsWith("?build=next")) await next.goto("about:blank");
+        return url.endsWith("?build=next");
+      })
+      .toBe(true);
+  });
+});
+
 test.describe("first paint", () => {
   async function splashShot(browser: Browser, baseURL: string, javaScriptEnabled: boolean) {
     const context = await browser.newContext({
