@@ -76,23 +76,26 @@ describe("payment calendars", () => {
     expect(screen.queryByRole("term")).not.toBeInTheDocument();
   });
 
-  it.each(cards)(
-    "$route: the card $key opens on $from and $until",
-    async ({ route, key, from, until }) => {
+  // Each calendar is drawn once for all its cards: a card opened stays open beside the others.
+  it.each(["/pispage", "/paseppage"])(
+    "%s: every card opens on its own payment date and claim date",
+    async (route) => {
       await openCalendar(route);
       const texts = cardTexts[route];
-      const title = `${texts.type} ${key}`;
-      fireEvent.click(screen.getByRole("button", { name: title }));
-      const entries = within(card(title));
-      expect(entries.getAllByRole("term").map((term) => term.textContent)).toEqual([
-        `${texts.paidFromStart}${title} recebem a partir de:`,
-        texts.claimUntil,
-      ]);
-      expect(entries.getAllByRole("definition").map((value) => value.textContent)).toEqual([
-        from,
-        until,
-      ]);
-      for (const value of entries.getAllByRole("definition")) expect(value).toBeVisible();
+      for (const { key, from, until } of cards.filter((row) => row.route === route)) {
+        const title = `${texts.type} ${key}`;
+        fireEvent.click(screen.getByRole("button", { name: title }));
+        const entries = within(card(title));
+        expect(
+          entries.getAllByRole("term").map((term) => term.textContent),
+          `the card ${key}`,
+        ).toEqual([`${texts.paidFromStart}${title} recebem a partir de:`, texts.claimUntil]);
+        expect(
+          entries.getAllByRole("definition").map((value) => value.textContent),
+          `the card ${key}`,
+        ).toEqual([from, until]);
+        for (const value of entries.getAllByRole("definition")) expect(value).toBeVisible();
+      }
     },
   );
 
