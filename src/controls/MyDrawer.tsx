@@ -86,7 +86,13 @@ export function MyDrawer() {
       slotProps={{
         paper: {
           "aria-label": "Menu",
-          sx: { bgcolor: "primary.light", width: 304, maxWidth: "85vw" },
+          sx: {
+            bgcolor: "primary.light",
+            // The primary dark ring is too faint on this panel under the focus highlight.
+            "--app-focus-ring": titleColour,
+            width: 304,
+            maxWidth: "85vw",
+          },
         },
         transition: { onExited: closed },
       }}

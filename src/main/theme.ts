@@ -4,6 +4,12 @@ import { grey, teal } from "@mui/material/colors";
 
 const topBarIconGreen = "#4CAF50";
 
+/**
+ * The keyboard's focus ring takes the colour given for the surface it is drawn on (see
+ * `--app-focus-ring`): the primary dark on the app's light surfaces, white on its dark ones.
+ */
+const focusRing = "var(--app-focus-ring)";
+
 let made: Theme | undefined;
 
 /** The app's theme, made when first asked for: making it takes a while on a slow phone. */
@@ -33,12 +39,7 @@ const createAppTheme = () =>
       MuiButtonBase: {
         defaultProps: { disableRipple: true, disableTouchRipple: true },
         styleOverrides: {
-          root: ({ theme }) => ({
-            "&.Mui-focusVisible": {
-              outline: `2px solid ${theme.palette.primary.dark}`,
-              outlineOffset: -2,
-            },
-          }),
+          root: { "&.Mui-focusVisible": { outline: `2px solid ${focusRing}`, outlineOffset: -2 } },
         },
       },
       // The theme's colours, menu shadow and body font for the controls' plain style sheets,
@@ -48,6 +49,7 @@ const createAppTheme = () =>
           ":root": {
             "--app-primary": palette.primary.main,
             "--app-primary-dark": palette.primary.dark,
+            "--app-focus-ring": palette.primary.dark,
             // A chosen item of a list, as the toolkit's menus show it.
             "--app-primary-selected": alpha(palette.primary.main, palette.action.selectedOpacity),
             "--app-paper": palette.background.paper,
@@ -64,7 +66,10 @@ const createAppTheme = () =>
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { "& .MuiIconButton-root": { color: topBarIconGreen } },
+          root: ({ theme }) => ({
+            "--app-focus-ring": theme.palette.primary.contrastText,
+            "& .MuiIconButton-root": { color: topBarIconGreen },
+          }),
         },
       },
     },

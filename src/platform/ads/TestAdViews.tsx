@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { CSSProperties } from "react";
 import type { AdSize } from "./adService";
+import "./testAdViews.css";
 
 const testAdLabel = "Anúncio de teste";
 
@@ -8,6 +9,8 @@ const mark: CSSProperties = {
   font: "600 12px sans-serif",
   letterSpacing: 0.5,
 };
+
+const controlClass = "test-ad-control";
 
 const linkButton: CSSProperties = {
   font: "500 12px sans-serif",
@@ -59,6 +62,7 @@ export function TestBanner({
       <span style={mark}>{testAdLabel}</span>
       <button
         type="button"
+        className={controlClass}
         style={linkButton}
         onClick={(event) => {
           event.stopPropagation();
@@ -102,6 +106,7 @@ export function TestInterstitial({ onClose }: { onClose: () => void }) {
       <button
         ref={close}
         type="button"
+        className={controlClass}
         aria-label="Fechar anúncio"
         onClick={onClose}
         style={{
