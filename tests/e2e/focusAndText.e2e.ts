@@ -137,3 +137,26 @@ test.describe("the keyboard's focus ring stands out from what is around it", () 
     });
   }
 });
+
+test.describe("closing the full-screen ad hands the focus to the screen beneath", () => {
+  const ways = [
+    {
+      name: "its close control",
+      close: (page: Page) => page.getByRole("button", { name: "Fechar anúncio" }).press("Enter"),
+    },
+    { name: "the back action", close: (page: Page) => page.goBack().then(() => undefined) },
+  ];
+
+  for (const way of ways) {
+    test(`by ${way.name}: the screen's heading, or else its first control`, async ({ page }) => {
+      await adOverCalendar(page);
+      await way.close(page);
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(topScreen(page)).toHaveAttribute("data-route", "/pispage");
+      // Where a screen's focus starts: its main heading if it has one, else its first control.
+      const heading = topScreen(page).locator("h1");
+      const start = (await heading.count()) > 0 ? heading : button(topScreen(page), "Voltar");
+      await expect(start).toBeFocused();
+    });
+  }
+});

@@ -134,8 +134,13 @@ export class RouteStack {
       this.close();
       return;
     }
-    this.change(this.stack.slice(0, -1), { type: "close" });
-    top.onBack();
+    // The service puts its view away first, as its own close control does, so that the focus has
+    // left it by the time the stack's change is drawn and can be handed on as after that close.
+    try {
+      top.onBack();
+    } finally {
+      this.closeOverlay(top);
+    }
   }
 
   /** Puts a service's overlay on the stack, above the app and the overlays of lower layers. */
