@@ -3,6 +3,7 @@ import { expect, test, topScreen } from "./fixtures";
 import { focusRing } from "./support/focusRing";
 import { toWaitingDialog } from "./support/gate";
 import { openMenu, openStopped } from "./support/journeys";
+import { scaleText } from "./support/largeText";
 import { reveal, settle, tapSettled } from "./support/settle";
 
 const testAd = { name: "Anúncio de teste" } as const;
@@ -159,4 +160,24 @@ test.describe("closing the full-screen ad hands the focus to the screen beneath"
       await expect(start).toBeFocused();
     });
   }
+});
+
+test("at 200 % text the banner's button holds its label", async ({ page }) => {
+  await openHome(page);
+  await scaleText(page, 2);
+  const visit = button(banner(page), "Visitar anunciante");
+  const spill = await visit.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      above: box.top - text.top,
+      below: text.bottom - box.bottom,
+      before: box.left - text.left,
+      after: text.right - box.right,
+      scrolled: element.scrollHeight - element.clientHeight,
+    };
+  });
+  for (const [side, by] of Object.entries(spill)) expect(by, side).toBeLessThanOrEqual(0.5);
 });

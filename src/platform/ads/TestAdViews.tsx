@@ -20,7 +20,8 @@ const linkButton: CSSProperties = {
   borderRadius: 4,
   padding: "0 12px",
   minWidth: 48,
-  height: 48,
+  // Taller than the banner rather than cutting off its label when the text is large.
+  minHeight: 48,
   cursor: "pointer",
 };
 
