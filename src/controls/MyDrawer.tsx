@@ -8,6 +8,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { useDialogLayer, useNavigator, useStackEntry } from "../platform/navigator";
+import { forcedColoursEdge } from "../platform/forcedColours";
 import { usePlatform } from "../platform/platform";
 import { settings } from "../settings";
 import { drawerEntries } from "./drawerEntries";
@@ -92,6 +93,7 @@ export function MyDrawer() {
             "--app-focus-ring": titleColour,
             width: 304,
             maxWidth: "85vw",
+            ...forcedColoursEdge,
           },
         },
         transition: { onExited: closed },

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
+import { forcedColoursEdge } from "../platform/forcedColours";
 import { openSans } from "../utils/fonts";
 import { canHover } from "../utils/hover";
 
@@ -25,6 +26,7 @@ const buttonSx = {
     fontFamily: openSans,
     fontSize: 15,
     fontWeight: 600,
+    ...forcedColoursEdge,
   },
   [canHover]: {
     "&:hover": { bgcolor: "transparent" },

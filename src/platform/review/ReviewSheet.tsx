@@ -7,6 +7,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import Star from "@mui/icons-material/Star";
 import StarBorder from "@mui/icons-material/StarBorder";
+import { forcedColoursEdge } from "../forcedColours";
 
 const stars = [1, 2, 3, 4, 5] as const;
 
@@ -25,7 +26,14 @@ export function ReviewSheet({ onDone, container }: { onDone: () => void; contain
       aria-labelledby="review-sheet-title"
       slotProps={{
         paper: {
-          sx: { position: "fixed", bottom: 0, m: 0, width: "100%", borderRadius: "16px 16px 0 0" },
+          sx: {
+            position: "fixed",
+            bottom: 0,
+            m: 0,
+            width: "100%",
+            borderRadius: "16px 16px 0 0",
+            ...forcedColoursEdge,
+          },
         },
       }}
     >

@@ -4,6 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import { SlotAndList } from "../../controls/SlotAndList";
+import { forcedColoursEdge } from "../../platform/forcedColours";
 import { openSans } from "../../utils/fonts";
 import { canHover } from "../../utils/hover";
 import { homeCards } from "./homeCards";
@@ -40,7 +41,12 @@ function _cardGrid(card: HomeCard, actions: CardActions) {
     taps.button();
   };
   return (
-    <Card component="li" key={title} elevation={1} sx={{ position: "relative", borderRadius: 2 }}>
+    <Card
+      component="li"
+      key={title}
+      elevation={1}
+      sx={{ position: "relative", borderRadius: 2, ...forcedColoursEdge }}
+    >
       <ButtonBase
         onClick={taps.panel}
         sx={{

@@ -1,0 +1,157 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, topScreen } from "./fixtures";
+import { openMenu, openStopped } from "./support/journeys";
+import { reveal, settle, tapSettled } from "./support/settle";
+
+const heading = (page: Page) => topScreen(page).getByRole("heading", { level: 1 });
+const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
+
+/** The home screen past its splash, with no ad over it. */
+async function openHome(page: Page) {
+  await openStopped(page, "/?ads=silent");
+  await page.clock.runFor(15_000);
+  await reveal(page, topScreen(page).getByRole("button", { name: "Simular" }));
+}
+
+/** The calculator on its third step, the two yes/no boxes. */
+async function openStepThree(page: Page) {
+  await openStopped(page, "/calculo?ads=silent&review=unavailable");
+  for (const step of ["Meses trabalhados", "Data de nascimento"]) {
+    await expect(heading(page)).toHaveText(step);
+    await tapSettled(topScreen(page).getByRole("button", { name: "Proximo" }));
+  }
+  await expect(heading(page)).toHaveText("Tempo trabalhado");
+  await settle(page);
+}
+
+async function openReviewSheet(page: Page) {
+  await tapSettled(topScreen(page).getByRole("button", { name: "Avaliar", exact: true }));
+  await page.clock.runFor(1_000);
+  await reveal(page, reviewSheet(page));
+}
+
+/** How many pixels of a screenshot differ from its top-left pixel, which lies outside any drawing. */
+async function drawnPixels(page: Page, shot: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d");
+    if (!context) return 0;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let drawn = 0;
+    for (let at = 0; at < data.length; at += 4) {
+      if ([0, 1, 2].some((channel) => data[at + channel] !== data[channel])) drawn++;
+    }
+    return drawn;
+  }, shot.toString("base64"));
+}
+
+interface Edge {
+  readonly style: string;
+  readonly width: number;
+  readonly colour: string;
+  /** The colour of what lies around it: the nearest background of its ancestors. */
+  readonly around: string;
+}
+
+function edgeOf(target: Locator): Promise<Edge> {
+  return target.evaluate((element) => {
+    const clear = (colour: string) => colour === "transparent" || /^rgba\(.*, 0\)$/.test(colour);
+    let around = "";
+    for (let up = element.parentElement; up && !around; up = up.parentElement) {
+      const colour = getComputedStyle(up).backgroundColor;
+      if (!clear(colour)) around = colour;
+    }
+    const style = getComputedStyle(element);
+    return {
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      colour: clear(style.outlineColor) ? "transparent" : style.outlineColor,
+      around: around || getComputedStyle(document.documentElement).backgroundColor,
+    };
+  });
+}
+
+/** In forced colours an edge of its own shows; outside them the surface has no outline. */
+async function expectEdgeOnlyInForcedColours(page: Page, target: Locator) {
+  await page.emulateMedia({ forcedColors: "none" });
+  expect((await edgeOf(target)).style).toBe("none");
+  await page.emulateMedia({ forcedColors: "active" });
+  const edge = await edgeOf(target);
+  expect(edge.style).not.toBe("none");
+  expect(edge.width).toBeGreaterThanOrEqual(1);
+  expect(edge.colour).not.toBe("transparent");
+  expect(edge.colour).not.toBe(edge.around);
+}
+
+/** Each surface that forced colours would melt into the page, opened. */
+const surfaces: readonly { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
+  {
+    name: "the home cards",
+    async open(page) {
+      await openHome(page);
+      const cards = await topScreen(page).getByRole("listitem").all();
+      expect(cards).toHaveLength(4);
+      return cards;
+    },
+  },
+  {
+    name: "the wizard's button",
+    async open(page) {
+      await openStepThree(page);
+      return [topScreen(page).getByRole("button", { name: "Proximo" }).locator(".face")];
+    },
+  },
+  {
+    name: "the side menu's panel",
+    async open(page) {
+      await openHome(page);
+      await openMenu(page);
+      return [page.locator(".MuiDrawer-paper")];
+    },
+  },
+  {
+    name: "the review sheet",
+    async open(page) {
+      await openHome(page);
+      await openReviewSheet(page);
+      return [reviewSheet(page)];
+    },
+  },
+];
+
+test.describe("forced colours", () => {
+  test("the answer boxes are drawn, a ticked one unlike a clear one, and the focus ring shows", async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: "active" });
+    await openStepThree(page);
+    const [ticked, clear] = await topScreen(page).getByRole("checkbox").all();
+    await ticked.check();
+    await expect(clear).not.toBeChecked();
+    await page.mouse.move(0, 0);
+
+    const tickedShot = await ticked.screenshot();
+    const clearShot = await clear.screenshot();
+    expect(await drawnPixels(page, tickedShot)).toBeGreaterThan(0);
+    expect(await drawnPixels(page, clearShot)).toBeGreaterThan(0);
+    expect(tickedShot.equals(clearShot)).toBe(false);
+
+    // From the ticked box to the clear one by the keyboard, which shows the focus ring.
+    await ticked.focus();
+    await page.keyboard.press("Tab");
+    await expect(clear).toBeFocused();
+    const focusedShot = await clear.screenshot();
+    expect(await drawnPixels(page, focusedShot)).toBeGreaterThan(
+      await drawnPixels(page, clearShot),
+    );
+  });
+
+  for (const { name, open } of surfaces) {
+    test(`${name}: an edge in forced colours, none without`, async ({ page }) => {
+      for (const surface of await open(page)) await expectEdgeOnlyInForcedColours(page, surface);
+    });
+  }
+});
