@@ -1,5 +1,6 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { usePlatform } from "../platform/platform";
+import { useReducedMotion } from "../platform/reducedMotion";
 import "./expansiveCard.css";
 
 export interface CardEntry {
@@ -74,6 +75,8 @@ function playResize(
  */
 export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
   const { timers } = usePlatform();
+  // With less motion asked for, the card is at once at its new size, and so are the cards below.
+  const still = useReducedMotion();
   const [open, setOpen] = useState(false);
   // The entries are shown while the card closes, and hidden when it has closed.
   const [drawn, setDrawn] = useState(false);
@@ -90,8 +93,8 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
     if (open === shown.current || !item || !card || !region) return;
     shown.current = open;
     for (const animation of playing.current) animation.cancel();
-    playing.current = playResize(item, card, region.offsetHeight, !open);
-  }, [open]);
+    playing.current = still ? [] : playResize(item, card, region.offsetHeight, !open);
+  }, [open, still]);
   useLayoutEffect(() => {
     if (drawn) return;
     // The entries are hidden as the closing has played out: the layout now is what it showed.
@@ -112,7 +115,7 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
           aria-controls={open ? regionId : undefined}
           onClick={() => {
             setOpen(!open);
-            setDrawn(true);
+            setDrawn(!still || !open);
           }}
         >
           <span>{title}</span>

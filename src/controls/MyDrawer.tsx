@@ -10,6 +10,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import { useDialogLayer, useNavigator, useStackEntry } from "../platform/navigator";
 import { forcedColoursEdge } from "../platform/forcedColours";
 import { usePlatform } from "../platform/platform";
+import { useReducedMotion } from "../platform/reducedMotion";
 import { settings } from "../settings";
 import { drawerEntries } from "./drawerEntries";
 import type { DrawerAction } from "./drawerEntries";
@@ -55,6 +56,7 @@ export function MyDrawer() {
   const entry = useStackEntry();
   const { covered, uncover } = useDialogLayer();
   const rateMyApp = useRateMyApp(ratingPause.menu);
+  const still = useReducedMotion();
   // Mounted closed and opened once the next frame is drawn, so that it slides in.
   const [open, setOpen] = useState(false);
   useEffect(() => timers.afterNextFrame(() => setOpen(true)), [timers]);
@@ -84,6 +86,8 @@ export function MyDrawer() {
       inert={!open || covered}
       // Only the menu button opens it: it is on the stack only while shown.
       disableSwipeToOpen
+      // Without the slide the transition still ends, and the menu leaves the stack as it does.
+      transitionDuration={still ? 0 : undefined}
       slotProps={{
         paper: {
           "aria-label": "Menu",

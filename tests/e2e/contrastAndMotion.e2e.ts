@@ -5,6 +5,7 @@ import { reveal, settle, tapSettled } from "./support/settle";
 
 const heading = (page: Page) => topScreen(page).getByRole("heading", { level: 1 });
 const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
+const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" });
 
 /** The home screen past its splash, with no ad over it. */
 async function openHome(page: Page) {
@@ -154,4 +155,107 @@ test.describe("forced colours", () => {
       for (const surface of await open(page)) await expectEdgeOnlyInForcedColours(page, surface);
     });
   }
+});
+
+/**
+ * Stops the document's timeline, so that whatever animation has started stays where it began:
+ * what is not at its place now would only have got there by moving.
+ */
+async function freezeAnimations(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Animation.enable");
+  await session.send("Animation.setPlaybackRate", { playbackRate: 0 });
+}
+
+/** The animations running in the layer that holds `inside`, its backdrop included. */
+function animationsOf(inside: Locator, layer: string): Promise<number> {
+  return inside.evaluate(
+    (element, root) => (element.closest(root) ?? element).getAnimations({ subtree: true }).length,
+    layer,
+  );
+}
+
+/** The side menu's panel, opened: whether it runs an animation, and whether it is in place. */
+async function openedMenu(page: Page) {
+  await tapSettled(page.getByRole("button", { name: "Abrir menu" }));
+  await reveal(page, menu(page));
+  const panel = page.locator(".MuiDrawer-paper");
+  return {
+    moving: (await animationsOf(panel, ".MuiDrawer-root")) > 0,
+    placed: ((await panel.boundingBox())?.x ?? -1) >= 0,
+  };
+}
+
+async function openedSheet(page: Page) {
+  await openReviewSheet(page);
+  const sheet = reviewSheet(page);
+  const opacity = await sheet.evaluate((paper) =>
+    Number(getComputedStyle(paper.parentElement ?? paper).opacity),
+  );
+  return { moving: (await animationsOf(sheet, ".MuiDialog-root")) > 0, placed: opacity === 1 };
+}
+
+/** The card titled `title`, tapped: whether the card under it already lies below its end. */
+async function tappedCard(page: Page, title: string) {
+  const card = topScreen(page).getByRole("button", { name: title });
+  await tapSettled(card);
+  const item = card.locator("xpath=ancestor::li[1]");
+  const itemBox = await item.boundingBox();
+  const belowBox = await item.locator("xpath=following-sibling::li[1]").boundingBox();
+  return {
+    moving: (await animationsOf(item, "ul")) > 0,
+    placed: (belowBox?.y ?? 0) >= (itemBox?.y ?? 0) + (itemBox?.height ?? 0),
+  };
+}
+
+const still = { moving: false, placed: true };
+const startingToMove = { moving: true, placed: false };
+
+// Each layer is shown first with less motion asked for, then again once the setting is off.
+test.describe("asked for less motion, a layer is in place at once; else it still moves", () => {
+  test("the side menu, which leaves the route stack all the same", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openHome(page);
+    await freezeAnimations(page);
+    expect(await openedMenu(page)).toEqual(still);
+    await page.clock.runFor(400);
+    await page.touchscreen.tap(340, 400);
+    await page.clock.runFor(100);
+    await expect(menu(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { stackDepth?: number }).stackDepth))
+      .toBe(0);
+    expect(await openedMenu(page)).toEqual(still);
+    await page.goBack();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(topScreen(page).getByRole("button", { name: "Simular" })).toBeVisible();
+
+    await page.emulateMedia({ reducedMotion: "no-preference" });
+    expect(await openedMenu(page)).toEqual(startingToMove);
+  });
+
+  test("the review sheet", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openHome(page);
+    await freezeAnimations(page);
+    expect(await openedSheet(page)).toEqual(still);
+    await tapSettled(reviewSheet(page).getByRole("button", { name: "Agora não" }));
+    await page.clock.runFor(100);
+    await expect(reviewSheet(page)).toHaveCount(0);
+
+    await page.emulateMedia({ reducedMotion: "no-preference" });
+    expect(await openedSheet(page)).toEqual(startingToMove);
+  });
+
+  test("a calendar card and the cards below it", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openStopped(page, "/pispage?ads=silent");
+    await reveal(page, topScreen(page).getByRole("button", { name: "Nascidos em Julho" }));
+    await freezeAnimations(page);
+    expect(await tappedCard(page, "Nascidos em Julho")).toEqual(still);
+    await expect(topScreen(page).getByText("16/07/2020", { exact: true })).toBeVisible();
+
+    await page.emulateMedia({ reducedMotion: "no-preference" });
+    expect(await tappedCard(page, "Nascidos em Agosto")).toEqual(startingToMove);
+  });
 });

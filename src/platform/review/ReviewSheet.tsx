@@ -8,6 +8,7 @@ import IconButton from "@mui/material/IconButton";
 import Star from "@mui/icons-material/Star";
 import StarBorder from "@mui/icons-material/StarBorder";
 import { forcedColoursEdge } from "../forcedColours";
+import { useReducedMotion } from "../reducedMotion";
 
 const stars = [1, 2, 3, 4, 5] as const;
 
@@ -18,12 +19,14 @@ const stars = [1, 2, 3, 4, 5] as const;
  */
 export function ReviewSheet({ onDone, container }: { onDone: () => void; container: HTMLElement }) {
   const [chosen, setChosen] = useState(0);
+  const still = useReducedMotion();
   return (
     <Dialog
       open
       container={container}
       onClose={onDone}
       aria-labelledby="review-sheet-title"
+      transitionDuration={still ? 0 : undefined}
       slotProps={{
         paper: {
           sx: {
