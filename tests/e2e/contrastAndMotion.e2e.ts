@@ -3,6 +3,7 @@ import { expect, test, topScreen } from "./fixtures";
 import { openMenu, openStopped } from "./support/journeys";
 import { reveal, settle, tapSettled } from "./support/settle";
 
+const cardButtons = ["Simular", "Ver datas PIS", "Ver datas Pasep", "Avaliar"];
 const heading = (page: Page) => topScreen(page).getByRole("heading", { level: 1 });
 const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
 const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" });
@@ -90,12 +91,15 @@ async function expectEdgeOnlyInForcedColours(page: Page, target: Locator) {
 /** Each surface that forced colours would melt into the page, opened. */
 const surfaces: readonly { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
   {
-    name: "the home cards",
+    name: "the home cards and their buttons",
     async open(page) {
       await openHome(page);
       const cards = await topScreen(page).getByRole("listitem").all();
       expect(cards).toHaveLength(4);
-      return cards;
+      const buttons = cardButtons.map((name) =>
+        topScreen(page).getByRole("button", { name, exact: true }),
+      );
+      return [...cards, ...buttons];
     },
   },
   {

@@ -76,6 +76,7 @@ function _cardGrid(card: HomeCard, actions: CardActions) {
           color: "text.primary",
           [canHover]: { "&:hover": { bgcolor: "primary.light" } },
           fontFamily: openSans,
+          ...forcedColoursEdge,
         }}
       >
         {buttonText}
