@@ -2,6 +2,7 @@ import type { BannerScreen } from "../../ads/bannerSlot";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ExpansiveCard } from "../../controls/ExpansiveCard";
+import { ScreenMain } from "../../controls/ScreenMain";
 import { SlotAndList } from "../../controls/SlotAndList";
 import type { CalendarRow } from "../../utils/paymentDates";
 import type { Calendar } from "./calendar";
@@ -31,9 +32,11 @@ export function CalendarScreen({ banner, calendar }: CalendarScreenProps) {
   return (
     <>
       <BackTopBar />
-      <SlotAndList adSlot={_nativeAds} spacing={1}>
-        {calendar.table.map(expansivecard)}
-      </SlotAndList>
+      <ScreenMain heading={calendar.title}>
+        <SlotAndList adSlot={_nativeAds} spacing={1}>
+          {calendar.table.map(expansivecard)}
+        </SlotAndList>
+      </ScreenMain>
     </>
   );
 }

@@ -11,6 +11,8 @@ interface CalendarTexts {
 }
 
 export interface Calendar {
+  /** The screen's name, read as its heading. */
+  readonly title: string;
   readonly texts: CalendarTexts;
   readonly table: readonly CalendarRow[];
 }

@@ -2,6 +2,7 @@ import { pasepTable } from "../../utils/paymentDates";
 import type { Calendar } from "./calendar";
 
 export const pasepCalendar: Calendar = {
+  title: "Calendário abono social PASEP",
   texts: {
     type: "final de inscrição",
     paidFromStart: "os beneficiários com ",

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { Fragment, useState } from "react";
 import type { ReactNode } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
+import { ScreenMain } from "../../controls/ScreenMain";
 import { useListenable, useRedraw } from "../../controls/useRedraw";
 import { useUserManager } from "../../manager/UserManagerScope";
 import { constantes } from "../../utils/constantes";
@@ -48,12 +49,14 @@ export function CalcView() {
   const action = step === "passFour" ? calcular : next;
 
   return (
-    <Box sx={screenSx}>
-      {_nativeAds}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {/* Each step is drawn anew, so that nothing of the last one is under the finger. */}
-        {buildForm(<Fragment key={step}>{stepBuilders[step](action)}</Fragment>)}
+    <ScreenMain>
+      <Box sx={screenSx}>
+        {_nativeAds}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          {/* Each step is drawn anew, so that nothing of the last one is under the finger. */}
+          {buildForm(<Fragment key={step}>{stepBuilders[step](action)}</Fragment>)}
+        </Box>
       </Box>
-    </Box>
+    </ScreenMain>
   );
 }

@@ -4,6 +4,7 @@ import { Fragment } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
+import { ScreenMain } from "../../controls/ScreenMain";
 import { useOnce } from "../../controls/useOnce";
 import { useNavigator } from "../../platform/navigator";
 import { usePlatform } from "../../platform/platform";
@@ -39,26 +40,28 @@ export function Result() {
   });
 
   return (
-    <Box sx={{ ...screenSx, overflowY: "auto" }}>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, pb: 3 }}>
-        <Box sx={{ alignSelf: "stretch" }}>{_nativeAds}</Box>
-        <Typography component="h1" sx={{ ...themeTile, textAlign: "center" }}>
-          {resultHeading}
-        </Typography>
-        <Box sx={{ ...panelSx, display: "flex", flexDirection: "column", gap: 2 }}>
-          <PanelText text={constantes.results} />
-          <PanelText text={constantes.anivers} />
-          <PanelText text={estimateNote} />
-        </Box>
-        {/* One column as wide as the wider button: the two are always the same width. */}
-        <Box sx={{ display: "grid", gap: 2, minWidth: "min(200px, 100%)", maxWidth: "100%" }}>
-          {resultExits.map(({ title, route }) => (
-            <Fragment key={title}>
-              {buildCalculateButton(() => navigator.resetTo(route), title)}
-            </Fragment>
-          ))}
+    <ScreenMain>
+      <Box sx={{ ...screenSx, overflowY: "auto" }}>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, pb: 3 }}>
+          <Box sx={{ alignSelf: "stretch" }}>{_nativeAds}</Box>
+          <Typography component="h1" sx={{ ...themeTile, textAlign: "center" }}>
+            {resultHeading}
+          </Typography>
+          <Box sx={{ ...panelSx, display: "flex", flexDirection: "column", gap: 2 }}>
+            <PanelText text={constantes.results} />
+            <PanelText text={constantes.anivers} />
+            <PanelText text={estimateNote} />
+          </Box>
+          {/* One column as wide as the wider button: the two are always the same width. */}
+          <Box sx={{ display: "grid", gap: 2, minWidth: "min(200px, 100%)", maxWidth: "100%" }}>
+            {resultExits.map(({ title, route }) => (
+              <Fragment key={title}>
+                {buildCalculateButton(() => navigator.resetTo(route), title)}
+              </Fragment>
+            ))}
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </ScreenMain>
   );
 }

@@ -2,6 +2,7 @@ import { Fragment } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { BackTopBar } from "../../controls/BackTopBar";
+import { ScreenMain } from "../../controls/ScreenMain";
 import { duvidas } from "./duvidas";
 
 const gap = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
@@ -61,23 +62,25 @@ export function DuvidasPage() {
   return (
     <>
       <BackTopBar />
-      {/* Focusable, so that the keyboard can scroll a page that holds no control. */}
-      <Box
-        role="region"
-        aria-label="Perguntas e respostas"
-        tabIndex={0}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-      >
-        {gap}
-        {duvidas.map((duvida, index) => (
-          <Fragment key={duvida.title}>
-            {index > 0 && gap}
-            {titleList(duvida.title)}
-            {gap}
-            {textList(duvida.text)}
-          </Fragment>
-        ))}
-      </Box>
+      <ScreenMain heading="Dúvidas frequentes">
+        {/* Focusable, so that the keyboard can scroll a page that holds no control. */}
+        <Box
+          role="region"
+          aria-label="Perguntas e respostas"
+          tabIndex={0}
+          sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+        >
+          {gap}
+          {duvidas.map((duvida, index) => (
+            <Fragment key={duvida.title}>
+              {index > 0 && gap}
+              {titleList(duvida.title)}
+              {gap}
+              {textList(duvida.text)}
+            </Fragment>
+          ))}
+        </Box>
+      </ScreenMain>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { useScreenBanner } from "../../ads/bannerSlot";
 import { useInterstitialGate } from "../../ads/interstitialGate";
 import { startAdService } from "../../ads/serviceStart";
 import { myDrawer } from "../../controls/lazyDrawer";
+import { ScreenMain } from "../../controls/ScreenMain";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
 import { useOnce } from "../../controls/useOnce";
 import { useRedraw } from "../../controls/useRedraw";
@@ -12,7 +13,7 @@ import { usePlatform } from "../../platform/platform";
 import { _homeWidget } from "./cardGrid";
 import type { CardActions } from "./cardGrid";
 import { HomeTopBar } from "./HomeTopBar";
-import { _splashScreen } from "./splashScreen";
+import { _splashScreen, appName } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
 
 const MyDrawer = myDrawer.Component;
@@ -75,10 +76,10 @@ export function NewHome() {
       {isLoading ? (
         <>
           <HomeTopBar onOpenMenu={() => void openMenu()} />
-          {_homeWidget(adSlot, actions)}
+          <ScreenMain heading={appName}>{_homeWidget(adSlot, actions)}</ScreenMain>
         </>
       ) : (
-        _splashScreen()
+        <ScreenMain>{_splashScreen()}</ScreenMain>
       )}
     </Box>
   );

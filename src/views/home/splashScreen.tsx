@@ -4,6 +4,9 @@ import Box from "@mui/material/Box";
  * The splash geometry. The page document paints the same splash before any script runs, so that
  * the app takes it over without a jump: keep both in step.
  */
+/** The name the logo reads as, and the home screen's heading. */
+export const appName = "Vendalo";
+
 export const splash = {
   background: "#00796B",
   logo: `${import.meta.env.BASE_URL}assets/logo.png`,
@@ -12,7 +15,7 @@ export const splash = {
   logoRadius: 16,
 } as const;
 
-/** The logo alone, centred on the primary colour, over the whole viewport. */
+/** The logo alone, centred on the primary colour, over the whole viewport; it is the heading. */
 export function _splashScreen() {
   return (
     <Box
@@ -25,13 +28,15 @@ export function _splashScreen() {
         bgcolor: splash.background,
       }}
     >
-      <img
-        src={splash.logo}
-        alt="Vendalo"
-        width={splash.logoSize}
-        height={splash.logoSize}
-        style={{ display: "block", borderRadius: splash.logoRadius }}
-      />
+      <Box component="h1" sx={{ m: 0 }}>
+        <img
+          src={splash.logo}
+          alt={appName}
+          width={splash.logoSize}
+          height={splash.logoSize}
+          style={{ display: "block", borderRadius: splash.logoRadius }}
+        />
+      </Box>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { BackTopBar } from "../../controls/BackTopBar";
+import { ScreenMain } from "../../controls/ScreenMain";
 import { PromoCardA, PromoCardB } from "../../controls/promoCards";
 
 /** The publisher's other apps, one card each. */
@@ -7,20 +8,22 @@ export function MaisPage() {
   return (
     <>
       <BackTopBar />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          gap: 2,
-          p: 2,
-        }}
-      >
-        <PromoCardA />
-        <PromoCardB />
-      </Box>
+      <ScreenMain heading="Mais aplicativos">
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            display: "flex",
+            flexDirection: "column",
+            gap: 2,
+            p: 2,
+          }}
+        >
+          <PromoCardA />
+          <PromoCardB />
+        </Box>
+      </ScreenMain>
     </>
   );
 }

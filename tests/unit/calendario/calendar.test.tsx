@@ -158,9 +158,13 @@ describe("payment calendars", () => {
     expect(within(card(title)).getByText(date)).toBeVisible();
   });
 
-  it.each(["/pispage", "/paseppage"])("%s leads back with its only control", async (route) => {
+  it.each([
+    ["/pispage", "Calendário abono social PIS"],
+    ["/paseppage", "Calendário abono social PASEP"],
+  ])("%s is named by its one heading and leads back with its only control", async (route, name) => {
     await openCalendar(route);
-    expect(screen.queryByRole("heading")).not.toBeInTheDocument();
+    expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual([name]);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(name);
     fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
     expect(document.querySelector(`[data-route="${route}"]`)).toBeNull();
   });

@@ -28,9 +28,11 @@ function answerTo(question: string): string {
 }
 
 describe("questions and answers", () => {
-  it("shows the seven questions in order, as headings", async () => {
+  it("shows the seven questions in order, as headings under the page's", async () => {
     await openDuvidas();
-    expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual(questions);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Dúvidas frequentes");
+    const asked = screen.getAllByRole("heading", { level: 2 });
+    expect(asked.map((heading) => heading.textContent)).toEqual(questions);
     const list = screen.getByRole("heading", { name: questions[0] }).parentElement?.parentElement;
     expect(list?.firstElementChild?.textContent).toBe("");
     expect(list?.lastElementChild?.textContent).toMatch(/^Proporção.*R\$ 1\.045,00$/s);
