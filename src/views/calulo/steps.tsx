@@ -1,6 +1,4 @@
 import Box from "@mui/material/Box";
-import List from "@mui/material/List";
-import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
 import { useLayoutEffect, useRef } from "react";
 import type { ReactNode } from "react";
@@ -8,14 +6,14 @@ import { CheckBox } from "../../controls/CheckBox";
 import { CheckTwo } from "../../controls/CheckTwo";
 import { DropMonth } from "../../controls/DropMonth";
 import { DropPis } from "../../controls/DropPis";
+import { ShownQuestion } from "../../controls/ShownQuestion";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { takeLostFocus } from "../../platform/navigator";
-import { themeTile, titleQuestion } from "../../utils/textStyles";
+import { themeTile } from "../../utils/textStyles";
 import { calcSteps, calcularTitle } from "./calcSteps";
 import type { StepName } from "./calcSteps";
 import { panelSx } from "./panel";
 
-const centredQuestion = { ...titleQuestion, textAlign: "center" } as const;
 const gap = <Box aria-hidden sx={{ height: 24 }} />;
 
 /** A new step's heading takes the focus that the step before took away with its button. */
@@ -47,7 +45,7 @@ function pickerStep(step: "passOne" | "passTwo", picker: ReactNode, next: () => 
   return stepFrame(
     step,
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Typography sx={centredQuestion}>{calcSteps[step].question}</Typography>
+      <ShownQuestion text={calcSteps[step].question} />
       {picker}
       {gap}
       {buildCalculateButton(next)}
@@ -77,11 +75,10 @@ export function passFour(calcular: () => void): ReactNode {
   return stepFrame(
     "passFour",
     <>
-      <List sx={{ py: 0 }}>
-        <ListItem disableGutters sx={{ justifyContent: "center" }}>
-          <Typography sx={centredQuestion}>{calcSteps.passFour.question}</Typography>
-        </ListItem>
-      </List>
+      {/* Laid out as the list row it once was. */}
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", py: 1 }}>
+        <ShownQuestion text={calcSteps.passFour.question} />
+      </Box>
       <CheckBox />
       {gap}
       <Box sx={{ display: "flex", justifyContent: "center" }}>
