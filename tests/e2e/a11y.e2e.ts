@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 import { accessibleControls } from "./support/accessibleNames";
-import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { auditFindings, smallTouchTargets } from "./support/axe";
 import { readsAfter, tabRound, tabbableControls } from "./support/focusOrder";
 import type { TabStop } from "./support/focusOrder";
 import { unreadableTexts } from "./support/readableText";
@@ -293,7 +293,7 @@ const screens: readonly Screen[] = [
 
 test.describe("accessibility", () => {
   for (const screen of screens) {
-    test(`${screen.name}: named controls, reading-order focus, big targets, 200 % text, no serious audit finding`, async ({
+    test(`${screen.name}: named controls, reading-order focus, big targets, 200 % text, no audit finding`, async ({
       page,
     }) => {
       const scope = screen.scope ?? shownScreen;
@@ -302,7 +302,7 @@ test.describe("accessibility", () => {
       // The audit waits on timers of its own: it runs on the screen as it opened, with the clock
       // running, which then stops again for the rest.
       await page.clock.resume();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await auditFindings(page)).toEqual([]);
       await stopClock(page);
 
       const controls = await accessibleControls(page);

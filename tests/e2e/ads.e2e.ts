@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { debugLines, expect, test, topScreen } from "./fixtures";
-import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { auditFindings, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
 import { reveal, tapSettled } from "./support/settle";
 
@@ -27,7 +27,7 @@ test.describe("the test-ad network", () => {
     await expect.poll(() => lines).toContain("BannerAd loaded.");
     // The audit waits on timers of its own.
     await page.clock.resume();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await auditFindings(page)).toEqual([]);
     expect(await smallAdTargets(page)).toEqual([]);
 
     await tapSettled(banner, { position: { x: 5, y: 5 } });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
-import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { auditFindings, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
 import { reveal as revealLocator, tapSettled } from "./support/settle";
 
@@ -293,7 +293,7 @@ test.describe("the calculator", () => {
   test("every step and the result are accessible and fit for a finger", async ({ page }) => {
     await openCalculator(page, quiet, "running");
     const check = async () => {
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await auditFindings(page)).toEqual([]);
       expect(await smallTouchTargets(page)).toEqual([]);
     };
     await check();

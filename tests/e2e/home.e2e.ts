@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
-import { seriousViolations, smallTouchTargets } from "./support/axe";
+import { auditFindings, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
 import { openMenu } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
@@ -66,9 +66,12 @@ test.describe("the home screen", () => {
     await expect(logo).toBeVisible();
     expect(await logo.boundingBox()).toEqual({ x: 120, y: 340, width: 120, height: 120 });
     expect(await logo.evaluate((image) => getComputedStyle(image).borderRadius)).toBe("16px");
+    // The logo is the screen's heading, drawn on the splash colour.
+    const heading = page.getByRole("heading", { level: 1, name: "Vendalo" });
+    await expect(heading.getByRole("img", { name: "Vendalo" })).toBeVisible();
     expect(
-      await logo.evaluate(
-        (image) => getComputedStyle(image.parentElement as Element).backgroundColor,
+      await heading.evaluate(
+        (element) => getComputedStyle(element.parentElement as Element).backgroundColor,
       ),
     ).toBe("rgb(0, 121, 107)");
 
@@ -93,7 +96,7 @@ test.describe("the home screen", () => {
     expect(firstCard?.y).toBeGreaterThanOrEqual((slotBox?.y ?? 0) + 100);
     // The audit waits on timers of its own.
     await page.clock.resume();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await auditFindings(page)).toEqual([]);
     expect(await smallControls(page)).toEqual([]);
   });
 

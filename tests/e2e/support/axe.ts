@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
-import type { AxeResults } from "axe-core";
+import type { AxeResults, RunOptions } from "axe-core";
 
 // Evaluated rather than added as a script tag, which the app's content policy would refuse.
 const axeSource = readFileSync(
@@ -9,21 +9,45 @@ const axeSource = readFileSync(
   "utf8",
 );
 
-/** The serious and critical accessibility violations of what the page shows now. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+interface Axe {
+  getRules(): { ruleId: string }[];
+  run(context: Document, options: RunOptions): Promise<AxeResults>;
+}
+
+/**
+ * Every accessibility finding of what the page shows now: every rule, of every tag and impact,
+ * best practices and rules still experimental included, with two narrow exceptions below.
+ */
+export async function auditFindings(page: Page): Promise<string[]> {
   await page.evaluate(axeSource);
-  const results = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<AxeResults> } })
-      .axe;
-    // Screens below the top-most one are inert and hidden: audit only what the user meets.
-    return axe.run({ exclude: [".screen-host[inert]"] });
-  });
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(" ")).join(", ")})`,
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const rules = Object.fromEntries(
+      axe
+        .getRules()
+        // The enhanced (AAA) contrast asks for other colours, and the app's colours are given;
+        // the contrast rule of level AA runs.
+        .map(({ ruleId }) => [ruleId, { enabled: ruleId !== "color-contrast-enhanced" }]),
     );
+    // The whole page, so that the rules about the page as a whole run too. The screens below the
+    // top-most one are inert and hidden from the accessibility tree, which the rules respect.
+    const results = await axe.run(document, { rules, resultTypes: ["violations"] });
+    return results.violations.flatMap((violation) => {
+      const nodes = violation.nodes.filter(
+        (node) =>
+          // The focus guards of a modal dialog have no role, but never keep the focus: they
+          // hand it on into the dialog at once.
+          !(
+            violation.id === "focus-order-semantics" &&
+            node.target.length === 1 &&
+            document.querySelector(String(node.target[0]))?.matches('[data-testid^="sentinel"]')
+          ),
+      );
+      if (nodes.length === 0) return [];
+      const targets = nodes.map((node) => node.target.join(" ")).join(", ");
+      return [`${violation.id}: ${violation.help} (${targets})`];
+    });
+  });
 }
 
 /** Controls the user can reach that are smaller than 48 × 48 CSS pixels. */

@@ -14,6 +14,15 @@ export async function unreadableTexts(page: Page, scope: string): Promise<string
 
     const scopeElement = document.querySelector(scopeSelector);
     if (!scopeElement) return [...problems, `nothing matches ${scopeSelector}`];
+    // A text clipped to a box of a pixel on purpose: read by a screen reader, never seen.
+    const drawnOutOfSight = (element: Element) => {
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        const frame = box.getBoundingClientRect();
+        if (frame.width <= 1 && frame.height <= 1 && getComputedStyle(box).overflow === "hidden")
+          return true;
+      }
+      return false;
+    };
     const quote = (text: string) => `"${text.trim().replace(/\s+/g, " ").slice(0, 40)}"`;
     const scrolls = (value: string) => value === "auto" || value === "scroll";
 
@@ -31,6 +40,7 @@ export async function unreadableTexts(page: Page, scope: string): Promise<string
       if (!owner || !text.data.trim() || owner.closest("select, option, script, style")) continue;
       if (owner.closest('[inert], [aria-hidden="true"]')) continue;
       if (getComputedStyle(owner).visibility === "hidden") continue;
+      if (drawnOutOfSight(owner)) continue;
       const range = document.createRange();
       range.selectNodeContents(text);
       const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
