@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
-import { accessibleControls } from "./support/accessibleNames";
+import { accessibleControls, accessibleNodes } from "./support/accessibleNames";
 import { auditFindings, smallTouchTargets } from "./support/axe";
 import { readsAfter, tabRound, tabbableControls } from "./support/focusOrder";
 import type { TabStop } from "./support/focusOrder";
@@ -151,7 +151,19 @@ interface Screen {
   readonly controls: readonly string[];
   /** The dialog or menu that holds focus while it is open; the shown screen otherwise. */
   readonly scope?: string;
+  /** The name of the screen's one first-level heading; none for a layer over a screen. */
+  readonly heading?: string;
+  /** A question the screen asks, and the role of the control that reads it as its name. */
+  readonly question?: { readonly text: string; readonly readBy: "combobox" | "group" };
 }
+
+const questions = {
+  months: "Quantos meses você trabalhou em 2020?",
+  birth: "Selecione seu mês de nascimento:",
+  fiveYears: "Faz 5 anos ou mais desde seu PRIMEIRO emprego com carteira assinada?",
+  salary:
+    "Sua média salarial (levando em conta somente os meses que você estava empregado) era superior à R$2.090,34?",
+} as const;
 
 const homeControls = [
   "Abrir menu",
@@ -174,8 +186,14 @@ const screens: readonly Screen[] = [
       await reveal(page.getByRole("img", { name: "Vendalo" }));
     },
     controls: [],
+    heading: "Vendalo",
   },
-  { name: "the home screen", open: (page) => openHome(page), controls: homeControls },
+  {
+    name: "the home screen",
+    open: (page) => openHome(page),
+    controls: homeControls,
+    heading: "Vendalo",
+  },
   {
     name: "the side menu",
     open: async (page) => {
@@ -225,27 +243,36 @@ const screens: readonly Screen[] = [
   {
     name: "calculator step 1",
     open: (page) => openStep(page, 1),
-    controls: ["Quantos meses você trabalhou em 2020?", "Proximo", "Visitar anunciante"],
+    controls: [questions.months, "Proximo", "Visitar anunciante"],
+    heading: stepHeadings[0],
+    question: { text: questions.months, readBy: "combobox" },
   },
   {
     name: "calculator step 2",
     open: (page) => openStep(page, 2),
-    controls: ["Selecione seu mês de nascimento:", "Proximo"],
+    controls: [questions.birth, "Proximo"],
+    heading: stepHeadings[1],
+    question: { text: questions.birth, readBy: "combobox" },
   },
   {
     name: "calculator step 3",
     open: (page) => openStep(page, 3),
     controls: [box.fiveYearsYes, box.fiveYearsNo, "Proximo"],
+    heading: stepHeadings[2],
+    question: { text: questions.fiveYears, readBy: "group" },
   },
   {
     name: "calculator step 4",
     open: (page) => openStep(page, 4),
     controls: [box.salaryAbove, "Não, meu salário não era superior à R$2.090,34", "Calcular"],
+    heading: stepHeadings[3],
+    question: { text: questions.salary, readBy: "group" },
   },
   ...outcomes.map((outcome): Screen => ({
     name: `the result: ${outcome.name}`,
     open: (page) => openResult(page, outcome),
     controls: ["Concluir", "Refazer calculo", "Visitar anunciante"],
+    heading: "Este é o seu Resultado!",
   })),
   {
     name: "the PIS calendar with a card open",
@@ -259,6 +286,7 @@ const screens: readonly Screen[] = [
       await expect(topScreen(page).getByRole("group", testAd)).toBeVisible();
     },
     controls: ["Voltar", "Nascidos em Julho", "Nascidos em Junho", "Visitar anunciante"],
+    heading: "Calendário abono social PIS",
   },
   {
     name: "the PASEP calendar",
@@ -268,6 +296,7 @@ const screens: readonly Screen[] = [
       await page.clock.runFor(1_500);
     },
     controls: ["Voltar", "final de inscrição 0", "final de inscrição 8 e 9"],
+    heading: "Calendário abono social PASEP",
   },
   {
     name: "the questions page",
@@ -276,6 +305,7 @@ const screens: readonly Screen[] = [
       await reveal(topScreen(page).getByRole("heading", { name: "Qual é a tabela do PIS?" }));
     },
     controls: ["Voltar"],
+    heading: "Dúvidas frequentes",
   },
   {
     name: "the more-apps page",
@@ -288,6 +318,7 @@ const screens: readonly Screen[] = [
       );
     },
     controls: ["Voltar"],
+    heading: "Mais aplicativos",
   },
 ];
 
@@ -333,6 +364,28 @@ test.describe("accessibility", () => {
 
       await page.setViewportSize(zoomed);
       expect(await unreadableTexts(page, scope)).toEqual([]);
+    });
+  }
+});
+
+test.describe("what a screen reader reads", () => {
+  for (const { name, open, heading, question } of screens) {
+    if (heading === undefined) continue;
+    test(`${name}: one main landmark, and one first-level heading that names it${question ? ", its question read once" : ""}`, async ({
+      page,
+    }) => {
+      await open(page);
+      const nodes = await accessibleNodes(page);
+      expect(nodes.filter((node) => node.role === "main")).toHaveLength(1);
+      const mainHeadings = nodes.filter((node) => node.role === "heading" && node.level === 1);
+      expect(mainHeadings.map((node) => node.name)).toEqual([heading]);
+      if (question) {
+        // The text itself and every node named by it: only the control should be left.
+        const readings = nodes.filter(
+          (node) => node.role !== "InlineTextBox" && node.name.includes(question.text),
+        );
+        expect(readings.map((node) => node.role)).toEqual([question.readBy]);
+      }
     });
   }
 });

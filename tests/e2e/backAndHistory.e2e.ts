@@ -269,15 +269,22 @@ test.describe("focus follows the screen", () => {
     await expect(card).toBeFocused();
   });
 
-  test("after the full-screen ad's close control, the screen beneath has it", async ({ page }) => {
-    await startHome(page);
-    await gateWithAdShowing(page, "Ver datas PIS");
-    const voltar = topScreen(page).getByRole("button", { name: "Voltar" });
-    await reveal(page, voltar);
-    await page.getByRole("button", { name: "Fechar anúncio" }).press("Enter");
-    await expect(interstitial(page)).toHaveCount(0);
-    await expect(voltar).toBeFocused();
-  });
+  for (const [card, name] of [
+    ["Ver datas PIS", "Calendário abono social PIS"],
+    ["Ver datas Pasep", "Calendário abono social PASEP"],
+  ]) {
+    test(`after "${card}" and the full-screen ad's close control, the heading "${name}" has it`, async ({
+      page,
+    }) => {
+      await startHome(page);
+      await gateWithAdShowing(page, card);
+      await reveal(page, topScreen(page).getByRole("button").first());
+      await page.getByRole("button", { name: "Fechar anúncio" }).press("Enter");
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(heading(page)).toHaveAccessibleName(name);
+      await expect(heading(page)).toBeFocused();
+    });
+  }
 
   test("after the review sheet, the control that asked for it has it again", async ({ page }) => {
     await startHome(page);

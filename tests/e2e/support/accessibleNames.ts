@@ -23,21 +23,36 @@ export interface NamedControl {
   readonly name: string;
 }
 
+export interface TreeNode extends NamedControl {
+  /** A heading's level; 0 for any other node. */
+  readonly level: number;
+}
+
 /**
- * The controls of the browser's accessibility tree, with the names a screen reader announces.
+ * The nodes of the browser's accessibility tree that a screen reader meets, with their names.
  * Screens below the top-most one, and whatever a modal dialog hides, are left out by the browser.
  */
-export async function accessibleControls(page: Page): Promise<NamedControl[]> {
+export async function accessibleNodes(page: Page): Promise<TreeNode[]> {
   const session = await page.context().newCDPSession(page);
   try {
     const { nodes } = await session.send("Accessibility.getFullAXTree");
     return nodes
-      .filter((node) => !node.ignored && controlRoles.has(String(node.role?.value ?? "")))
+      .filter((node) => !node.ignored)
       .map((node) => ({
-        role: String(node.role?.value),
+        role: String(node.role?.value ?? ""),
         name: String(node.name?.value ?? "").trim(),
+        level: Number(
+          node.properties?.find((property) => property.name === "level")?.value.value ?? 0,
+        ),
       }));
   } finally {
     await session.detach();
   }
+}
+
+/** The controls of the accessibility tree, with the names a screen reader announces. */
+export async function accessibleControls(page: Page): Promise<NamedControl[]> {
+  return (await accessibleNodes(page))
+    .filter((node) => controlRoles.has(node.role))
+    .map(({ role, name }) => ({ role, name }));
 }
