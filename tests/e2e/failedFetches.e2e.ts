@@ -145,7 +145,7 @@ test.describe("a lost fetch is retried, never kept", () => {
     await page.clock.runFor(100);
     await expect(topScreen(page)).toHaveAttribute("data-route", "/duvidas");
     await held[0].continue();
-    await reveal(page, topScreen(page).getByRole("heading").first());
+    await reveal(page, topScreen(page).getByRole("heading", { level: 2 }).first());
   });
 });
 

@@ -259,7 +259,7 @@ for (const width of widths) {
         page,
       }) => {
         await start(page, "/duvidas");
-        const questions = topScreen(page).getByRole("heading");
+        const questions = topScreen(page).getByRole("heading", { level: 2 });
         await reveal(page, questions.first());
         await drawWith(page, font);
         await expect(questions).toHaveCount(7);

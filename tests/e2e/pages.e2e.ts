@@ -140,7 +140,7 @@ test.describe("questions and answers", () => {
 
   test("shows the seven questions in order, each answer open without a tap", async ({ page }) => {
     await openStopped(page, "/duvidas");
-    const headings = topScreen(page).getByRole("heading");
+    const headings = topScreen(page).getByRole("heading", { level: 2 });
     await expect(headings).toHaveText(questions);
     for (const heading of await headings.all()) {
       // Its height and room, whatever the font, are the layout tests' to check.

@@ -216,7 +216,7 @@ export const journeys: readonly Journey[] = [
     exercises: [],
     async run(page, conditions) {
       await open(page, "/duvidas", conditions);
-      const questions = topScreen(page).getByRole("heading");
+      const questions = topScreen(page).getByRole("heading", { level: 2 });
       await reveal(page, questions.first());
       await expect(questions).toHaveCount(7);
       await expect(questions.first()).toHaveText("Como fazer a consulta do meu PIS?");
