@@ -9,7 +9,7 @@ const layers = [
   ["main"],
   ["views"],
   ["controls", "ads"],
-  ["manager", "utils", "settings.ts"],
+  ["hooks", "manager", "utils", "settings.ts"],
   ["platform"],
 ];
 const zones = [

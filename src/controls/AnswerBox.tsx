@@ -2,7 +2,7 @@ import { useId } from "react";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
 import type { ChangeNotifier } from "../platform/changeNotifier";
-import { useListenable } from "./useRedraw";
+import { useListenable } from "../hooks/useRedraw";
 import { constantes } from "../utils/constantes";
 import { titleQuestion } from "../utils/textStyles";
 import { boxTexts } from "./answerTexts";

@@ -1,5 +1,5 @@
 import { pickerClass } from "./pickerLook";
-import { useRedraw } from "./useRedraw";
+import { useRedraw } from "../hooks/useRedraw";
 import "./labelPicker.css";
 
 interface LabelPickerProps<T extends string> {

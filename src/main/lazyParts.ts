@@ -1,11 +1,11 @@
 import { myDrawer } from "../controls/lazyDrawer";
 import type { DebugLog } from "../platform/log";
 import { nextTask } from "../platform/nextTask";
-import { deferred } from "../utils/deferred";
+import { lazyPart } from "../utils/lazyPart";
 import { screens } from "./routes";
 
 /** The review stand-in's sheet, split out of the start-up bundle. */
-export const reviewSheet = deferred(() =>
+export const reviewSheet = lazyPart(() =>
   import("../platform/review/ReviewSheet").then((m) => m.ReviewSheet),
 );
 

@@ -1,16 +1,16 @@
 import type { RouteTable } from "../platform/navigator";
 import { constantes } from "../utils/constantes";
-import { deferred } from "../utils/deferred";
+import { lazyPart } from "../utils/lazyPart";
 import { NewHome } from "../views/home/NewHome";
 
 /** The screens split out of the start-up bundle; each draws at once when its code is in. */
 export const screens = {
-  CalcView: deferred(() => import("../views/calulo/CalcView").then((m) => m.CalcView)),
-  DuvidasPage: deferred(() => import("../views/duvidas/DuvidasPage").then((m) => m.DuvidasPage)),
-  PasepPage: deferred(() => import("../views/calendario/PasepPage").then((m) => m.PasepPage)),
-  PisPage: deferred(() => import("../views/calendario/PisPage").then((m) => m.PisPage)),
-  MaisPage: deferred(() => import("../views/mais/MaisPage").then((m) => m.MaisPage)),
-  Result: deferred(() => import("../views/calulo/Result").then((m) => m.Result)),
+  CalcView: lazyPart(() => import("../views/calulo/CalcView").then((m) => m.CalcView)),
+  DuvidasPage: lazyPart(() => import("../views/duvidas/DuvidasPage").then((m) => m.DuvidasPage)),
+  PasepPage: lazyPart(() => import("../views/calendario/PasepPage").then((m) => m.PasepPage)),
+  PisPage: lazyPart(() => import("../views/calendario/PisPage").then((m) => m.PisPage)),
+  MaisPage: lazyPart(() => import("../views/mais/MaisPage").then((m) => m.MaisPage)),
+  Result: lazyPart(() => import("../views/calulo/Result").then((m) => m.Result)),
 };
 
 const homeRoute = "/";

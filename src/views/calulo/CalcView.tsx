@@ -3,7 +3,7 @@ import { Fragment, useState } from "react";
 import type { ReactNode } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { ScreenMain } from "../../controls/ScreenMain";
-import { useListenable, useRedraw } from "../../controls/useRedraw";
+import { useListenable, useRedraw } from "../../hooks/useRedraw";
 import { useUserManager } from "../../manager/UserManagerScope";
 import { constantes } from "../../utils/constantes";
 import { calcSteps, shownStep } from "./calcSteps";

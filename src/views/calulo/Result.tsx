@@ -5,7 +5,7 @@ import { useScreenBanner } from "../../ads/bannerSlot";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
 import { ScreenMain } from "../../controls/ScreenMain";
-import { useOnce } from "../../controls/useOnce";
+import { useOnce } from "../../hooks/useOnce";
 import { useNavigator } from "../../platform/navigator";
 import { usePlatform } from "../../platform/platform";
 import { constantes } from "../../utils/constantes";

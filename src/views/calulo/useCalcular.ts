@@ -1,5 +1,5 @@
 import { useInterstitialGate } from "../../ads/interstitialGate";
-import { useRedraw } from "../../controls/useRedraw";
+import { useRedraw } from "../../hooks/useRedraw";
 import { useUserManager } from "../../manager/UserManagerScope";
 import { writeEvaluation } from "./evaluation";
 

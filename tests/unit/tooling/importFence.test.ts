@@ -22,6 +22,8 @@ describe("the import fence", () => {
     ["an ad", "views", true, "src/ads/upward.ts", "../views/home/NewHome"],
     ["an ad", "controls", true, "src/ads/upward.ts", "../controls/BackTopBar"],
     ["utils", "controls", true, "src/utils/upward.ts", "../controls/BackTopBar"],
+    ["a hook", "controls", true, "src/hooks/upward.ts", "../controls/BackTopBar"],
+    ["a hook", "ads", true, "src/hooks/upward.ts", "../ads/bannerSlot"],
     ["the manager", "ads", true, "src/manager/upward.ts", "../ads/bannerSlot"],
     ["the settings", "views", true, "src/settings.ts", "./views/home/NewHome"],
     ["the platform", "utils", true, "src/platform/upward.ts", "../utils/paymentDates"],
@@ -29,6 +31,8 @@ describe("the import fence", () => {
     ["main", "views", false, "src/main/Downward.tsx", "../views/home/NewHome"],
     ["a view", "controls", false, "src/views/home/Downward.tsx", "../../controls/BackTopBar"],
     ["a control", "utils", false, "src/controls/Downward.tsx", "../utils/paymentDates"],
+    ["a control", "the hooks", false, "src/controls/Downward.tsx", "../hooks/useRedraw"],
+    ["a hook", "the platform", false, "src/hooks/downward.ts", "../platform/changeNotifier"],
     ["an ad", "settings", false, "src/ads/downward.ts", "../settings"],
     ["utils", "the platform", false, "src/utils/downward.ts", "../platform/timers"],
   ] as const)("%s importing from %s is fenced: %s", async (_room, _other, fenced, file, path) => {

@@ -9,7 +9,7 @@ import { browserTimers } from "../platform/timers";
 export const fetchAgainMs = 2_000;
 
 /** A component whose code is fetched apart from the start-up bundle. */
-interface Deferred<P extends object> {
+interface LazyPart<P extends object> {
   /** Draws the component once its code is in, and nothing until then; it never suspends. */
   readonly Component: ComponentType<P>;
   /** Fetches the code, once; a failed fetch is not kept, so the next call fetches again. */
@@ -23,7 +23,7 @@ interface Deferred<P extends object> {
  * `fetchAgainMs` for as long as it is drawn, so that a screen opened while the network was down
  * fills in once it is back.
  */
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let ready: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const arrived = new ChangeNotifier();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { PlatformContext } from "../../../src/platform/platform";
-import { deferred, fetchAgainMs } from "../../../src/utils/deferred";
+import { lazyPart, fetchAgainMs } from "../../../src/utils/lazyPart";
 import { heldTimers } from "../support/heldTimers";
 import { fakePlatform } from "../support/platform";
 
@@ -23,7 +23,7 @@ function flakyLoad(failures: number) {
 describe("the lazy loader", () => {
   it("fetches again after a failed fetch, and keeps the code once it is in", async () => {
     const load = flakyLoad(1);
-    const part = deferred(load);
+    const part = lazyPart(load);
     await expect(part.preload()).rejects.toThrow("Failed to fetch");
     await expect(part.preload()).resolves.toBe(Greeting);
     await expect(part.preload()).resolves.toBe(Greeting);
@@ -32,13 +32,13 @@ describe("the lazy loader", () => {
 
   it("makes one fetch for calls while it is on the way", async () => {
     const load = flakyLoad(0);
-    const part = deferred(load);
+    const part = lazyPart(load);
     await Promise.all([part.preload(), part.preload()]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("draws the component in its first render once the code is in", async () => {
-    const part = deferred(flakyLoad(0));
+    const part = lazyPart(flakyLoad(0));
     await part.preload();
     render(<part.Component name="Ana" />);
     expect(screen.getByText("Olá, Ana")).toBeInTheDocument();
@@ -49,7 +49,7 @@ describe("the lazy loader", () => {
     ["whose fetch failed", 1],
   ])("drawn while %s, fetches the code itself and draws once it is in", async (_how, failures) => {
     const load = flakyLoad(failures);
-    const part = deferred(load);
+    const part = lazyPart(load);
     if (failures > 0) await expect(part.preload()).rejects.toThrow();
     const { container } = render(<part.Component name="Ana" />);
     expect(container).toBeEmptyDOMElement();
@@ -60,7 +60,7 @@ describe("the lazy loader", () => {
   it("drawn while the fetch fails, logs it, draws nothing and fetches again when drawn anew", async () => {
     const platform = fakePlatform();
     const load = flakyLoad(1);
-    const part = deferred(load);
+    const part = lazyPart(load);
     const app = () => (
       <PlatformContext value={platform}>
         <part.Component name="Ana" />
@@ -81,7 +81,7 @@ describe("the lazy loader", () => {
     const clock = heldTimers();
     const platform = fakePlatform({ timers: clock.timers });
     const load = flakyLoad(2);
-    const part = deferred(load);
+    const part = lazyPart(load);
     const view = render(
       <PlatformContext value={platform}>
         <part.Component name="Ana" />
@@ -97,7 +97,7 @@ describe("the lazy loader", () => {
     expect(clock.pending()).toEqual([]);
     expect(platform.lines).toHaveLength(2);
 
-    const gone = deferred(flakyLoad(5));
+    const gone = lazyPart(flakyLoad(5));
     view.rerender(
       <PlatformContext value={platform}>
         <gone.Component name="Bia" />
