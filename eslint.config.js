@@ -9,6 +9,7 @@ const layers = [
   ["main"],
   ["views"],
   ["controls", "ads"],
+  ["navigation"],
   ["hooks", "manager", "utils", "settings.ts"],
   ["platform"],
 ];

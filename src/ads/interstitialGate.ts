@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useNavigator, useStackEntry } from "../platform/navigator";
+import { useNavigator, useStackEntry } from "../navigation";
 import { usePlatform } from "../platform/platform";
 import { interstitialScreens } from "./interstitialScreens";
 import type { InterstitialScreen } from "./interstitialScreens";

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import type { Ad, AdListener, InterstitialAd } from "../platform/ads";
-import type { Entry, RouteStack } from "../platform/navigator";
+import type { Entry, RouteStack } from "../navigation";
 import type { Platform } from "../platform/platform";
 import type { CancelTimer } from "../platform/timers";
 import { HeldAds } from "./heldAds";

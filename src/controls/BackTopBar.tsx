@@ -2,7 +2,7 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { useNavigator } from "../platform/navigator";
+import { useNavigator } from "../navigation";
 
 /** The top bar of the pages that only lead back: no title, no shadow, the back control alone. */
 export function BackTopBar() {

@@ -7,7 +7,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import { useDialogLayer, useNavigator, useStackEntry } from "../platform/navigator";
+import { useDialogLayer, useNavigator, useStackEntry } from "../navigation";
 import { forcedColoursEdge } from "../platform/forcedColours";
 import { usePlatform } from "../platform/platform";
 import { useReducedMotion } from "../platform/reducedMotion";

@@ -21,8 +21,8 @@ import { MyApp } from "./MyApp";
 import { loadFaces, toolkitFaces } from "./faces";
 import { preloadLazyParts, reviewSheet } from "./lazyParts";
 import { warmUp } from "./warmUp";
-import { preloadRoute, startRoutes } from "./routes";
-import { settleTaps } from "./settledTaps";
+import { isRoute, preloadRoute, startRoutes } from "./routes";
+import { startNavigation } from "../navigation";
 import { appTheme } from "./theme";
 
 /** How long a start on a split-out screen waits for its code before it shows the app anyway. */
@@ -54,7 +54,6 @@ export async function main(
     platform.log.debug(`Unhandled rejection: ${String(event.reason)}`),
   );
 
-  settleTaps(document, { now: platform.timers.now });
   // The font's faces come meanwhile, so that the first layout is likely in them.
   void loadFaces(platform.log);
   // A start on a screen other than home draws it at once: its code comes meanwhile, or is
@@ -80,17 +79,20 @@ export async function main(
   // Found among the phone's fonts now, not inside the first screen's layout.
   prepareFaces(toolkitFaces(theme.typography.fontFamily ?? "sans-serif"));
   await nextTask();
+  const { stack } = startNavigation(isRoute, startRoutes(window.location.pathname), {
+    win: window,
+    log: platform.log,
+    overlays: platform.overlays,
+    now: platform.timers.now,
+    leave: native?.leave,
+    bindBack: native?.bindBack,
+  });
   const root = createRoot(container);
   // A transition, so that the first render yields to the page every few milliseconds.
   startTransition(() =>
     root.render(
       <StrictMode>
-        <MyApp
-          platform={platform}
-          startPath={window.location.pathname}
-          leave={native?.leave}
-          onStack={native?.bindBack}
-        />
+        <MyApp platform={platform} stack={stack} />
       </StrictMode>,
     ),
   );

@@ -1,4 +1,4 @@
-import type { RouteTable } from "../platform/navigator";
+import type { RouteTable } from "../navigation";
 import { constantes } from "../utils/constantes";
 import { lazyPart } from "../utils/lazyPart";
 import { NewHome } from "../views/home/NewHome";

@@ -1,5 +1,3 @@
-import type { OverlayEntry, RouteStack } from "./navigator/routeStack";
-
 /** What a service tells about an overlay that it draws over the app. */
 interface Overlay {
   /** Overlays of a higher layer stay above those of a lower one, as they are drawn. */
@@ -10,8 +8,14 @@ interface Overlay {
   readonly view: HTMLElement;
 }
 
-/** The part of the route stack that the overlay layer works on. */
-type OverlayStack = Pick<RouteStack, "openOverlay" | "closeOverlay">;
+/**
+ * What the overlay layer does on the app's route stack. Its entries are the stack's own: the layer
+ * only hands back what the stack gave it.
+ */
+export interface OverlayStack {
+  openOverlay(layer: number, onBack: () => void): unknown;
+  closeOverlay(entry: unknown): void;
+}
 
 /**
  * Lets the services, made before the app and its route stack, put what they show over the app on
@@ -27,7 +31,7 @@ export interface OverlayLayer {
 export function createOverlayLayer(): OverlayLayer {
   let stack: OverlayStack | undefined;
   /** Every overlay that shows, with its stack entry while a stack is attached. */
-  const shown = new Map<Overlay, OverlayEntry | undefined>();
+  const shown = new Map<Overlay, unknown>();
 
   /** Only the top-most overlay takes presses: higher layers above, later ones above their layer. */
   const cover = () => {

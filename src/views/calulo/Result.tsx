@@ -6,7 +6,7 @@ import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
 import { ScreenMain } from "../../controls/ScreenMain";
 import { useOnce } from "../../hooks/useOnce";
-import { useNavigator } from "../../platform/navigator";
+import { useNavigator } from "../../navigation";
 import { usePlatform } from "../../platform/platform";
 import { constantes } from "../../utils/constantes";
 import { themeTile, titleQuestion } from "../../utils/textStyles";

@@ -8,7 +8,7 @@ import { DropMonth } from "../../controls/DropMonth";
 import { DropPis } from "../../controls/DropPis";
 import { ShownQuestion } from "../../controls/ShownQuestion";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
-import { takeLostFocus } from "../../platform/navigator";
+import { takeLostFocus } from "../../navigation";
 import { themeTile } from "../../utils/textStyles";
 import { calcSteps, calcularTitle } from "./calcSteps";
 import type { StepName } from "./calcSteps";

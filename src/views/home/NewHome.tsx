@@ -8,7 +8,7 @@ import { ScreenMain } from "../../controls/ScreenMain";
 import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
 import { useOnce } from "../../hooks/useOnce";
 import { useRedraw } from "../../hooks/useRedraw";
-import { useNavigator } from "../../platform/navigator";
+import { useNavigator } from "../../navigation";
 import { usePlatform } from "../../platform/platform";
 import { _homeWidget } from "./cardGrid";
 import type { CardActions } from "./cardGrid";

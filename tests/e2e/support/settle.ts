@@ -1,7 +1,7 @@
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 
-import { settleMs } from "../../../src/main/settleTime";
+import { settleMs } from "../../../src/navigation/settleTime";
 
 export { settleMs };
 

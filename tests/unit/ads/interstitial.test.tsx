@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useInterstitialGate } from "../../../src/ads/interstitialGate";
 import type { InterstitialScreen } from "../../../src/ads/interstitialGate";
-import { NavigatorView, RouteStack } from "../../../src/platform/navigator";
+import { NavigatorView, RouteStack } from "../../../src/navigation";
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
 import { fakeAds, fakeLoadError } from "../support/fakeAds";

@@ -6,7 +6,7 @@ import { ScreenBanner } from "../../../src/ads/screenBanner";
 import { ScreenInterstitial } from "../../../src/ads/screenInterstitial";
 import { adSizes, createTestAdNetwork, deliver } from "../../../src/platform/ads";
 import type { Ad, AdEvent, AdListener } from "../../../src/platform/ads";
-import { RouteStack } from "../../../src/platform/navigator";
+import { RouteStack } from "../../../src/navigation";
 import { strayRounds } from "../../../src/platform/ads/testAdNetwork";
 import { browserTimers } from "../../../src/platform/timers";
 import { standInOverrides } from "../../../src/settings";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { adSizes, createTestAdNetwork } from "../../../src/platform/ads";
 import type { AdListener, AdNetworkBehaviour } from "../../../src/platform/ads";
-import { RouteStack } from "../../../src/platform/navigator";
+import { RouteStack } from "../../../src/navigation";
 import { createOverlayLayer } from "../../../src/platform/overlays";
 import { browserTimers } from "../../../src/platform/timers";
 import { settings, standInOverrides } from "../../../src/settings";

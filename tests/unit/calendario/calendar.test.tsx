@@ -132,9 +132,9 @@ describe("payment calendars", () => {
   });
 
   it("keeps an opened card open when the screen is drawn again", async () => {
-    const { rerender, platform, leave } = await openCalendar("/paseppage");
+    const { rerender, platform, stack } = await openCalendar("/paseppage");
     fireEvent.click(screen.getByRole("button", { name: "final de inscrição 3" }));
-    rerender(<MyApp platform={platform} startPath="/paseppage" leave={leave} />);
+    rerender(<MyApp platform={platform} stack={stack} />);
     expect(screen.getByRole("button", { name: "final de inscrição 3" })).toHaveAttribute(
       "aria-expanded",
       "true",

@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import type { PluginListenerHandle } from "@capacitor/core";
 import { createTestAdNetwork } from "../../../src/platform/ads";
 import type { AdListener } from "../../../src/platform/ads";
 import { createNativeShell } from "../../../src/platform/native/capacitorShell";
 import type { AppService } from "../../../src/platform/native/capacitorShell";
 import { loadNativeShell, runsInNativeWrapper } from "../../../src/platform/native/nativeShell";
-import type { RouteStack } from "../../../src/platform/navigator";
 import { createStandInReview } from "../../../src/platform/review/standInReview";
 import { browserTimers } from "../../../src/platform/timers";
-import { MyApp } from "../../../src/main/MyApp";
 import { reviewSheet } from "../../../src/main/lazyParts";
-import { fakePlatform } from "../support/platform";
+import { fakePlatform, renderApp } from "../support/platform";
 
 /** The system's app service, scripted: `pressBack` is the phone's back button. */
 function fakeAppService(exit: () => Promise<void> = () => Promise.resolve()) {
@@ -67,24 +65,14 @@ describe("the native shell", () => {
     window.history.replaceState(null, "", "/");
     // The split-out screen arrives inside act, as it would before a tap in the app.
     await import("../../../src/views/calendario/PisPage");
-    let stack: RouteStack | undefined;
-    const onStack = (created: RouteStack) => {
-      stack = created;
-      return shell.bindBack(created);
-    };
-    const view = await act(async () =>
-      render(
-        <MyApp platform={platform} startPath={startPath} leave={shell.leave} onStack={onStack} />,
-      ),
+    const { stack, ...view } = await act(async () =>
+      renderApp(startPath, platform, { leave: shell.leave, bindBack: shell.bindBack }),
     );
     const routes = () =>
       [...view.container.querySelectorAll(".screen-host:not([data-ahead])")].map((host) =>
         host.getAttribute("data-route"),
       );
-    const navigator = () => {
-      if (!stack) throw new Error("no route stack");
-      return stack;
-    };
+    const navigator = () => stack;
     return { ...app, view, routes, platform, navigator };
   }
 
@@ -151,10 +139,10 @@ describe("the native shell", () => {
     expect(app.exitApp).not.toHaveBeenCalled();
   });
 
-  it("gives the back button back to the system when the app goes away", async () => {
+  it("gives the back button back to the system when the app's navigation stops", async () => {
     const app = await startApp("/");
     await vi.waitFor(() => expect(app.routes()).toEqual(["/"]));
-    app.view.unmount();
+    app.view.stopNavigation();
     await vi.waitFor(() => expect(app.remove).toHaveBeenCalledTimes(1));
     app.pressBack();
     expect(app.exitApp).not.toHaveBeenCalled();

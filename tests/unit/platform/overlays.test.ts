@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createOverlayLayer } from "../../../src/platform/overlays";
-import { RouteStack } from "../../../src/platform/navigator";
+import { RouteStack } from "../../../src/navigation";
 
 function overlay(layer: number) {
   return { layer, onBack: vi.fn(), view: document.createElement("div") };

@@ -1,10 +1,12 @@
 import { onTestFinished, vi } from "vitest";
 import { render } from "@testing-library/react";
 import { MyApp } from "../../../src/main/MyApp";
-import { settleTaps } from "../../../src/main/settledTaps";
+import { isRoute, startRoutes } from "../../../src/main/routes";
+import { settleTaps } from "../../../src/navigation/settledTaps";
 import { createStandInCore } from "../../../src/platform/cloudCore";
-import { NavigatorView, RouteStack } from "../../../src/platform/navigator";
-import type { RouteTable } from "../../../src/platform/navigator";
+import { NavigatorView, RouteStack, startNavigation } from "../../../src/navigation";
+import type { NavigationHosts } from "../../../src/navigation";
+import type { RouteTable } from "../../../src/navigation";
 import { createOverlayLayer } from "../../../src/platform/overlays";
 import { PlatformContext } from "../../../src/platform/platform";
 import type { Platform } from "../../../src/platform/platform";
@@ -56,21 +58,28 @@ export function fakePlatform(
   };
 }
 
-/** The tap-settling rule, as the app installs it, for the rest of the test. */
-function settleTapsForTheTest(platform: Platform) {
-  onTestFinished(settleTaps(document, { now: platform.timers.now }));
-}
-
 /**
- * Renders the whole app, started at `startPath`, on a scripted platform, with the tap-settling
- * rule the app starts with.
+ * Renders the whole app, started at `startPath`, on a scripted platform, with its navigation wired
+ * as the app's start wires it (the tap-settling rule included) for the rest of the test.
  */
-export function renderApp(startPath = "/", platform: FakePlatform = fakePlatform()) {
+export function renderApp(
+  startPath = "/",
+  platform: FakePlatform = fakePlatform(),
+  hosts: Pick<NavigationHosts, "leave" | "bindBack"> = {},
+) {
   window.history.replaceState(null, "", "/");
-  settleTapsForTheTest(platform);
   const leave = vi.fn();
-  const view = render(<MyApp platform={platform} startPath={startPath} leave={leave} />);
-  return { ...view, platform, leave };
+  const { stack, stop } = startNavigation(isRoute, startRoutes(startPath), {
+    win: window,
+    log: platform.log,
+    overlays: platform.overlays,
+    now: platform.timers.now,
+    leave,
+    ...hosts,
+  });
+  onTestFinished(stop);
+  const view = render(<MyApp platform={platform} stack={stack} />);
+  return { ...view, platform, leave, stack, stopNavigation: stop };
 }
 
 /**
@@ -78,7 +87,7 @@ export function renderApp(startPath = "/", platform: FakePlatform = fakePlatform
  * tap-settling rule.
  */
 export function renderStack(routes: RouteTable, platform: FakePlatform = fakePlatform()) {
-  settleTapsForTheTest(platform);
+  onTestFinished(settleTaps(document, { now: platform.timers.now }));
   const stack = new RouteStack((route) => route in routes, platform.log);
   stack.start(["/"]);
   const view = render(

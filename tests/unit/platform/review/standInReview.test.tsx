@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { reviewSheet } from "../../../../src/main/lazyParts";
-import { RouteStack } from "../../../../src/platform/navigator";
+import { RouteStack } from "../../../../src/navigation";
 import { createOverlayLayer } from "../../../../src/platform/overlays";
 import { createStandInReview } from "../../../../src/platform/review/standInReview";
 import { settings, standInOverrides } from "../../../../src/settings";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settleTaps } from "../../../src/main/settledTaps";
+import { settleTaps } from "../../../src/navigation/settledTaps";
 
 let time = 0;
 let undo: () => void;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouteStack, bindHistory } from "../../../src/platform/navigator";
+import { RouteStack, bindHistory } from "../../../src/navigation";
 
 const known = new Set(["/", "/a", "/b", "/c"]);
 const silent = { debug: vi.fn() };

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ChangeNotifier } from "../changeNotifier";
-import type { DebugLog } from "../log";
+import { ChangeNotifier } from "../platform/changeNotifier";
+import type { DebugLog } from "../platform/log";
 
 export type ScreenEntry = { readonly id: number; readonly kind: "screen"; readonly route: string };
 type DialogEntry = {

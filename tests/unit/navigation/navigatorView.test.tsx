@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { useEffect, useLayoutEffect } from "react";
 import { useScreenBanner } from "../../../src/ads/bannerSlot";
-import { RouteStack, bindHistory, useDialogLayer } from "../../../src/platform/navigator";
+import { RouteStack, bindHistory, useDialogLayer } from "../../../src/navigation";
 import { renderStack as renderRoutes } from "../support/platform";
 
 const drawn = { home: vi.fn(), calendar: vi.fn() };

@@ -1,6 +1,6 @@
 import { Component } from "react";
 import type { ErrorInfo, ReactNode } from "react";
-import type { DebugLog } from "../log";
+import type { DebugLog } from "../platform/log";
 
 type Props = { readonly log: DebugLog; readonly children: ReactNode };
 

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { ComponentType, ReactNode } from "react";
-import type { DebugLog } from "../log";
+import type { DebugLog } from "../platform/log";
 import type { Entry, RouteStack, ScreenEntry } from "./routeStack";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { useFocusFollows } from "./useFocusFollows";
