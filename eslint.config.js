@@ -8,8 +8,9 @@ import { importX, createNodeResolver } from "eslint-plugin-import-x";
 const layers = [
   ["main"],
   ["views"],
-  ["controls", "ads"],
+  ["controls"],
   ["navigation"],
+  ["ads"],
   ["hooks", "manager", "utils", "settings.ts"],
   ["platform"],
 ];
@@ -20,9 +21,8 @@ const zones = [
       from: layers.slice(0, depth).flatMap((above) => above.map((upper) => `./src/${upper}`)),
     })),
   ),
-  // Side by side, the controls and the ads know nothing of each other.
+  // The controls know nothing of the ads; navigation uses them only to prepare and show.
   { target: "./src/controls", from: "./src/ads" },
-  { target: "./src/ads", from: "./src/controls" },
 ].filter((zone) => zone.from.length > 0);
 
 const importSettings = {

@@ -1,4 +1,4 @@
-import { useInterstitialGate } from "../../ads/interstitialGate";
+import { useInterstitialGate } from "../../navigation/interstitialGate";
 import { useRedraw } from "../../hooks/useRedraw";
 import { useUserManager } from "../../manager/UserManagerScope";
 import { writeEvaluation } from "./evaluation";

@@ -6,7 +6,6 @@ import { ScreenBanner } from "../../../src/ads/screenBanner";
 import { ScreenInterstitial } from "../../../src/ads/screenInterstitial";
 import { adSizes, createTestAdNetwork, deliver } from "../../../src/platform/ads";
 import type { Ad, AdEvent, AdListener } from "../../../src/platform/ads";
-import { RouteStack } from "../../../src/navigation";
 import { strayRounds } from "../../../src/platform/ads/testAdNetwork";
 import { browserTimers } from "../../../src/platform/timers";
 import { standInOverrides } from "../../../src/settings";
@@ -84,11 +83,9 @@ describe("the stray test-ad network", () => {
   });
 });
 
-/** A screen's interstitial, its screen alone on the stack. */
+/** A screen's interstitial. */
 function screenInterstitial(platform: FakePlatform, screen: InterstitialScreen) {
-  const stack = new RouteStack((route) => route === "/" || route === "/next", platform.log);
-  stack.start(["/"]);
-  return new ScreenInterstitial(platform, interstitialScreens[screen], stack, stack.entries[0]);
+  return new ScreenInterstitial(platform, interstitialScreens[screen]);
 }
 
 /** The ad calls, with each ad named by its kind and the order of its creation. */
@@ -152,8 +149,10 @@ function interstitialScenario(name: string, last: AdEvent | "screen closed"): Sc
         platform.ads.raise(first, last, fakeLoadError);
       } else {
         platform.ads.raise(first, "loaded");
-        held.gateTo("/next");
+        // What its gate asks of it: get ready, and 5 s later show.
+        held.getReady();
         tick(5000);
+        held.showInterstitialAd();
         platform.ads.raise(first, last);
       }
       return {

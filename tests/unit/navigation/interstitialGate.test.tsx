@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useInterstitialGate } from "../../../src/ads/interstitialGate";
-import type { InterstitialScreen } from "../../../src/ads/interstitialGate";
+import { useInterstitialGate } from "../../../src/navigation/interstitialGate";
+import type { InterstitialScreen } from "../../../src/navigation/interstitialGate";
 import { NavigatorView, RouteStack } from "../../../src/navigation";
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
