@@ -2,10 +2,10 @@ import { adSizes } from "../platform/ads";
 import type { AdSize } from "../platform/ads";
 import { settings } from "../settings";
 
-export type BannerScreen = "home" | "pis" | "pasep" | "calc" | "result";
+export type BannerSlotName = "home" | "pis" | "pasep" | "calc" | "result";
 
 /** How one screen's ad slot is drawn and behaves. Lengths in pixels. */
-export interface BannerSlotRow {
+export interface BannerRow {
   readonly adUnitId: string;
   readonly size: AdSize;
   readonly marginTop: number;
@@ -21,7 +21,7 @@ export interface BannerSlotRow {
 
 const { bannerUnits } = settings.ads;
 
-export const bannerSlots: Readonly<Record<BannerScreen, BannerSlotRow>> = {
+export const bannerSlots: Readonly<Record<BannerSlotName, BannerRow>> = {
   home: {
     adUnitId: bannerUnits.home,
     size: adSizes.fullWidth,

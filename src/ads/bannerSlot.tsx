@@ -3,13 +3,13 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { usePlatform } from "../platform/platform";
 import { bannerSlots } from "./bannerScreens";
-import type { BannerScreen, BannerSlotRow } from "./bannerScreens";
+import type { BannerSlotName, BannerRow } from "./bannerScreens";
 import { ScreenBanner } from "./screenBanner";
 import type { BannerSlotState } from "./screenBanner";
 
-export type { BannerScreen } from "./bannerScreens";
+export type { BannerSlotName } from "./bannerScreens";
 
-const frameLook: Record<BannerSlotRow["look"], string | undefined> = {
+const frameLook: Record<BannerRow["look"], string | undefined> = {
   plain: undefined,
   white: "common.white",
   primary: "primary.main",
@@ -19,7 +19,7 @@ const frameLook: Record<BannerSlotRow["look"], string | undefined> = {
  * The screen's ad slot: creates the screen's banner when the screen is first shown, loads it one
  * second later, and returns the slot element (`_nativeAds`) that the screen places first in its body.
  */
-export function useScreenBanner(screen: BannerScreen): ReactNode {
+export function useScreenBanner(screen: BannerSlotName): ReactNode {
   const platform = usePlatform();
   const row = bannerSlots[screen];
   const [slot] = useState(() => new ScreenBanner(platform, row));

@@ -1,6 +1,6 @@
 import { settings } from "../settings";
 
-export type InterstitialScreen = "home" | "calc";
+export type InterstitialGateName = "home" | "calc";
 
 /** One screen's interstitial gate. */
 export interface InterstitialRow {
@@ -9,7 +9,7 @@ export interface InterstitialRow {
 
 const { interstitialUnits } = settings.ads;
 
-export const interstitialScreens: Readonly<Record<InterstitialScreen, InterstitialRow>> = {
+export const interstitialGates: Readonly<Record<InterstitialGateName, InterstitialRow>> = {
   home: { adUnitId: interstitialUnits.home },
   calc: { adUnitId: interstitialUnits.calc },
 };

@@ -3,7 +3,7 @@ import { ChangeNotifier } from "../platform/changeNotifier";
 import type { Platform } from "../platform/platform";
 import type { CancelTimer } from "../platform/timers";
 import { bannerLoadDelay } from "./bannerScreens";
-import type { BannerSlotRow } from "./bannerScreens";
+import type { BannerRow } from "./bannerScreens";
 import { HeldAds } from "./heldAds";
 import { bannerRequest } from "./request";
 
@@ -30,9 +30,9 @@ export class ScreenBanner {
   private readonly changes = new ChangeNotifier();
   private readonly held: HeldAds;
   private readonly platform: Pick<Platform, "ads" | "log" | "timers">;
-  private readonly row: BannerSlotRow;
+  private readonly row: BannerRow;
 
-  constructor(platform: Pick<Platform, "ads" | "log" | "timers">, row: BannerSlotRow) {
+  constructor(platform: Pick<Platform, "ads" | "log" | "timers">, row: BannerRow) {
     this.platform = platform;
     this.row = row;
     this.held = new HeldAds(platform);

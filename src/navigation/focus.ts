@@ -1,4 +1,4 @@
-const controls =
+const focusable =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Whether `element` can take the keyboard focus where it stands: in the page and not hidden. */
@@ -17,7 +17,7 @@ export function focusLost(): boolean {
 /** Moves the keyboard focus to the main heading of `container`, or else to its first control. */
 export function focusInto(container: HTMLElement): void {
   const heading = container.querySelector<HTMLElement>("h1");
-  const target = heading ?? container.querySelector<HTMLElement>(controls);
+  const target = heading ?? container.querySelector<HTMLElement>(focusable);
   if (!target) return;
   if (target === heading && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
   target.focus({ preventScroll: true });

@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
-import { interstitialScreens, interstitialTiming } from "../ads/interstitialScreens";
-import type { InterstitialScreen } from "../ads/interstitialScreens";
+import { interstitialGates, interstitialTiming } from "../ads/interstitialScreens";
+import type { InterstitialGateName } from "../ads/interstitialScreens";
 import { ScreenInterstitial } from "../ads/screenInterstitial";
 import { usePlatform } from "../platform/platform";
 import { GateFlow } from "./gateFlow";
 import { useNavigator, useStackEntry } from "./NavigatorView";
 
-export type { InterstitialScreen } from "../ads/interstitialScreens";
+export type { InterstitialGateName } from "../ads/interstitialScreens";
 
 export interface InterstitialGate {
   /** Prepares an interstitial unless one is held. */
@@ -19,12 +19,12 @@ export interface InterstitialGate {
  * The screen's interstitial gate, made with the screen and closed with it: its interstitial (in
  * the ads) and the way through it (here, on the route stack).
  */
-export function useInterstitialGate(screen: InterstitialScreen): InterstitialGate {
+export function useInterstitialGate(screen: InterstitialGateName): InterstitialGate {
   const platform = usePlatform();
   const stack = useNavigator();
   const entry = useStackEntry();
   const [gate] = useState(() => {
-    const ad = new ScreenInterstitial(platform, interstitialScreens[screen]);
+    const ad = new ScreenInterstitial(platform, interstitialGates[screen]);
     const { timers, log } = platform;
     const flow = new GateFlow({ ad, stack, entry, timers, log }, interstitialTiming.gate);
     return { ad, flow, createInterstitialAd: ad.createInterstitialAd, gateTo: flow.gateTo };

@@ -1,7 +1,7 @@
 import { settleMs } from "./settleTime";
 
 /** The elements a tap acts on; the rule counts a control's own last action by these. */
-const controls = 'button, a[href], input, select, textarea, label, summary, [role="button"]';
+const tappable = 'button, a[href], input, select, textarea, label, summary, [role="button"]';
 
 interface SettledTapsOptions {
   /** The app's clock, in milliseconds. */
@@ -73,7 +73,7 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
     // What changed just before the tap counts before the tap is judged.
     note(watch.takeRecords());
     const at = now();
-    const control = event.target.closest(controls);
+    const control = event.target.closest(tappable);
     if (justAppeared(event.target, at) || (control && recent(acted.get(control), at))) {
       refuse(event);
       return;

@@ -1,4 +1,4 @@
-import type { BannerScreen } from "../../ads/bannerSlot";
+import type { BannerSlotName } from "../../ads/bannerSlot";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ExpansiveCard } from "../../controls/ExpansiveCard";
@@ -9,7 +9,7 @@ import type { Calendar } from "./calendar";
 import { paidFromEnd } from "./calendar";
 
 interface CalendarScreenProps {
-  readonly banner: Extract<BannerScreen, "pis" | "pasep">;
+  readonly banner: Extract<BannerSlotName, "pis" | "pasep">;
   readonly calendar: Calendar;
 }
 

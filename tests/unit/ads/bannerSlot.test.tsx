@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { useScreenBanner } from "../../../src/ads/bannerSlot";
-import type { BannerScreen } from "../../../src/ads/bannerSlot";
+import type { BannerSlotName } from "../../../src/ads/bannerSlot";
 import { appTheme } from "../../../src/main/theme";
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
 import { fakeLoadError } from "../support/fakeAds";
 import { fakePlatform } from "../support/platform";
 
-function Screen({ name }: { name: BannerScreen }) {
+function Screen({ name }: { name: BannerSlotName }) {
   return <main>{useScreenBanner(name)}</main>;
 }
 
-function renderSlot(name: BannerScreen) {
+function renderSlot(name: BannerSlotName) {
   const platform = fakePlatform();
   const view = render(
     <PlatformContext value={platform}>

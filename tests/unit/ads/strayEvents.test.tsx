@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bannerSlots } from "../../../src/ads/bannerScreens";
-import { interstitialScreens } from "../../../src/ads/interstitialScreens";
-import type { InterstitialScreen } from "../../../src/ads/interstitialScreens";
+import { interstitialGates } from "../../../src/ads/interstitialScreens";
+import type { InterstitialGateName } from "../../../src/ads/interstitialScreens";
 import { ScreenBanner } from "../../../src/ads/screenBanner";
 import { ScreenInterstitial } from "../../../src/ads/screenInterstitial";
 import { adSizes, createTestAdNetwork, deliver } from "../../../src/platform/ads";
@@ -84,8 +84,8 @@ describe("the stray test-ad network", () => {
 });
 
 /** A screen's interstitial. */
-function screenInterstitial(platform: FakePlatform, screen: InterstitialScreen) {
-  return new ScreenInterstitial(platform, interstitialScreens[screen]);
+function screenInterstitial(platform: FakePlatform, screen: InterstitialGateName) {
+  return new ScreenInterstitial(platform, interstitialGates[screen]);
 }
 
 /** The ad calls, with each ad named by its kind and the order of its creation. */

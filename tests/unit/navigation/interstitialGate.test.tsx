@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useInterstitialGate } from "../../../src/navigation/interstitialGate";
-import type { InterstitialScreen } from "../../../src/navigation/interstitialGate";
+import type { InterstitialGateName } from "../../../src/navigation/interstitialGate";
 import { NavigatorView, RouteStack } from "../../../src/navigation";
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
@@ -9,7 +9,7 @@ import { fakeAds, fakeLoadError } from "../support/fakeAds";
 import type { FakeAds } from "../support/fakeAds";
 import { fakePlatform, renderStack, testTimers } from "../support/platform";
 
-function gateScreen(kind: InterstitialScreen, onLeave?: () => void) {
+function gateScreen(kind: InterstitialGateName, onLeave?: () => void) {
   return function GateScreen() {
     const { createInterstitialAd, gateTo } = useInterstitialGate(kind);
     return (
@@ -23,7 +23,7 @@ function gateScreen(kind: InterstitialScreen, onLeave?: () => void) {
 }
 
 function renderGate(
-  kind: InterstitialScreen = "home",
+  kind: InterstitialGateName = "home",
   platform = fakePlatform(),
   onLeave?: () => void,
 ) {
