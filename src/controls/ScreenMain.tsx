@@ -1,19 +1,6 @@
 import Box from "@mui/material/Box";
+import visuallyHidden from "@mui/utils/visuallyHidden";
 import type { ReactNode } from "react";
-
-/** Out of sight, still read. */
-const visuallyHidden = {
-  position: "absolute",
-  width: "1px",
-  height: "1px",
-  m: "-1px",
-  p: 0,
-  border: 0,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;
 
 interface ScreenMainProps {
   /**
@@ -29,7 +16,7 @@ export function ScreenMain({ heading, children }: ScreenMainProps) {
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       {heading !== undefined && (
-        // Focused by the app only, never by Tab.
+        // Out of sight, still read; focused by the app only, never by Tab.
         <Box component="h1" tabIndex={-1} sx={visuallyHidden}>
           {heading}
         </Box>

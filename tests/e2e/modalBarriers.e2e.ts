@@ -9,6 +9,8 @@ const waitingDialog = (page: Page) =>
 const interstitial = (page: Page) => page.getByRole("dialog", { name: "Anúncio de teste" });
 const reviewSheet = (page: Page) => page.getByRole("dialog", { name: "Avaliar este app" });
 const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" });
+/** Past the menu's closing, well within the settling time. */
+const settleFloor = 300;
 /** Found also where the tree hides it, as a stale screen-reader cursor may still be on it. */
 const card = (page: Page, name: string) =>
   page.locator(".screen-host").getByRole("button", { name, exact: true, includeHidden: true });
@@ -250,6 +252,3 @@ test.describe("a control is tapped once the settling time has passed since it co
     await expect(waitingDialog(page)).toHaveCount(1);
   });
 });
-
-/** Past the menu's closing, well within the settling time. */
-const settleFloor = 300;

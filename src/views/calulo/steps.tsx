@@ -6,7 +6,7 @@ import { CheckBox } from "../../controls/CheckBox";
 import { CheckTwo } from "../../controls/CheckTwo";
 import { DropMonth } from "../../controls/DropMonth";
 import { DropPis } from "../../controls/DropPis";
-import { ShownQuestion } from "../../controls/ShownQuestion";
+import { QuestionRow, ShownQuestion } from "../../controls/ShownQuestion";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { takeLostFocus } from "../../navigation";
 import { themeTile } from "../../utils/textStyles";
@@ -75,10 +75,7 @@ export function passFour(calcular: () => void): ReactNode {
   return stepFrame(
     "passFour",
     <>
-      {/* Laid out as the list row it once was. */}
-      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", py: 1 }}>
-        <ShownQuestion text={calcSteps.passFour.question} />
-      </Box>
+      <QuestionRow text={calcSteps.passFour.question} />
       <CheckBox />
       {gap}
       <Box sx={{ display: "flex", justifyContent: "center" }}>
