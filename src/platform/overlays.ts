@@ -18,13 +18,14 @@ export interface OverlayStack {
 }
 
 /**
- * Lets the services, made before the app and its route stack, put what they show over the app on
- * the route stack, so that the system back action closes it like any dialog.
+ * Lets the services put what they show over the app on the app's route stack, so that the system
+ * back action closes it like any dialog. The stack is attached at start-up, before any screen can
+ * ask a service to show something.
  */
 export interface OverlayLayer {
   /** `overlay` now shows; the returned call tells that the service has put it away itself. */
   enter(overlay: Overlay): () => void;
-  /** Hands the layer the route stack, once the app has one; the returned call takes it back. */
+  /** Hands the layer the app's route stack; the returned call takes it back. */
   attach(stack: OverlayStack): () => void;
 }
 
@@ -62,7 +63,6 @@ export function createOverlayLayer(): OverlayLayer {
     },
     attach(next) {
       stack = next;
-      for (const overlay of shown.keys()) shown.set(overlay, put(next, overlay));
       return () => {
         if (stack !== next) return;
         stack = undefined;
