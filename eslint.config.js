@@ -10,7 +10,7 @@ const layers = [
   ["views"],
   ["controls"],
   ["navigation"],
-  ["ads"],
+  ["ads", "rating"],
   ["hooks", "manager", "utils", "settings.ts"],
   ["platform"],
 ];

@@ -5,13 +5,15 @@ export type InterstitialGateName = "home" | "calc";
 /** One screen's interstitial gate. */
 export interface InterstitialRow {
   readonly adUnitId: string;
+  /** Its first interstitial is prepared once the ad service has started, not at the first gate. */
+  readonly preparedAtServiceStart: boolean;
 }
 
 const { interstitialUnits } = settings.ads;
 
 export const interstitialGates: Readonly<Record<InterstitialGateName, InterstitialRow>> = {
-  home: { adUnitId: interstitialUnits.home },
-  calc: { adUnitId: interstitialUnits.calc },
+  home: { adUnitId: interstitialUnits.home, preparedAtServiceStart: true },
+  calc: { adUnitId: interstitialUnits.calc, preparedAtServiceStart: false },
 };
 
 export const interstitialTiming = {

@@ -5,6 +5,7 @@ import { HeldAds } from "./heldAds";
 import { interstitialTiming } from "./interstitialScreens";
 import type { InterstitialRow } from "./interstitialScreens";
 import { request } from "./request";
+import { adServiceStarted } from "./serviceStart";
 
 /**
  * One screen's interstitial: `interstitial` is the one it will show next, `interstitialReady` lets
@@ -64,6 +65,8 @@ export class ScreenInterstitial {
   /** The screen is shown (again, when the toolkit mounts it twice over). */
   open(): void {
     this.closed = false;
+    if (this.row.preparedAtServiceStart)
+      void adServiceStarted(this.platform.ads).then(() => this.createInterstitialAd());
   }
 
   /**

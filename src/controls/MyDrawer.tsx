@@ -14,7 +14,7 @@ import { useReducedMotion } from "../platform/reducedMotion";
 import { settings } from "../settings";
 import { drawerEntries } from "./drawerEntries";
 import type { DrawerAction } from "./drawerEntries";
-import { ratingPause, useRateMyApp } from "./rateMyApp";
+import { ratingPause, useRateMyApp } from "../rating/rateMyApp";
 
 // The primary dark at half its lightness (same hue): 4.5:1 on the light primary panel also under
 // the focus highlight, which the primary dark itself (3.5:1 on the bare panel) is not.

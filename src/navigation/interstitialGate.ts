@@ -9,9 +9,13 @@ import { useNavigator, useStackEntry } from "./NavigatorView";
 export type { InterstitialGateName } from "../ads/interstitialScreens";
 
 export interface InterstitialGate {
-  /** Prepares an interstitial unless one is held. */
+  /** Prepares an interstitial unless one is held; the row says whether it is also done at start. */
   readonly createInterstitialAd: () => void;
-  /** Leads through the gate to `route`; `onLeave` runs as the screen is left. */
+  /**
+   * Leads through the gate to `route`; `onLeave` runs as the screen is left. Where it leads and
+   * what the screen does on leaving are the screen's own steps (the calculator sets its wizard
+   * back); the gate's differences are its interstitial's row.
+   */
   readonly gateTo: (route: string, onLeave?: () => void) => void;
 }
 

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
-import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
+import { ratingPause, useRateMyApp } from "../../rating/rateMyApp";
 import { ScreenMain } from "../../controls/ScreenMain";
 import { useOnce } from "../../hooks/useOnce";
 import { useNavigator } from "../../navigation";

@@ -5,7 +5,7 @@ import { useInterstitialGate } from "../../navigation/interstitialGate";
 import { startAdService } from "../../ads/serviceStart";
 import { myDrawer } from "../../controls/lazyDrawer";
 import { ScreenMain } from "../../controls/ScreenMain";
-import { ratingPause, useRateMyApp } from "../../controls/rateMyApp";
+import { ratingPause, useRateMyApp } from "../../rating/rateMyApp";
 import { useOnce } from "../../hooks/useOnce";
 import { useRedraw } from "../../hooks/useRedraw";
 import { useNavigator } from "../../navigation";
@@ -34,14 +34,14 @@ function useStillShown() {
 export function NewHome() {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const { createInterstitialAd, gateTo } = useInterstitialGate("home");
+  const { gateTo } = useInterstitialGate("home");
   const rateMyApp = useRateMyApp(ratingPause.home);
   const rebuild = useRedraw();
   const stillShown = useStillShown();
 
   // The start, in order: the ad service, the banner, the splash timer.
   useOnce(() => {
-    void startAdService(platform).then(() => createInterstitialAd());
+    void startAdService(platform);
   });
   const adSlot = useScreenBanner("home");
   useOnce(() => {

@@ -4,6 +4,7 @@ import { useInterstitialGate } from "../../../src/navigation/interstitialGate";
 import type { InterstitialGateName } from "../../../src/navigation/interstitialGate";
 import { NavigatorView, RouteStack } from "../../../src/navigation";
 import { PlatformContext } from "../../../src/platform/platform";
+import { startAdService } from "../../../src/ads/serviceStart";
 import { settings } from "../../../src/settings";
 import { fakeAds, fakeLoadError } from "../support/fakeAds";
 import type { FakeAds } from "../support/fakeAds";
@@ -88,6 +89,25 @@ describe("createInterstitialAd", () => {
       testDevices: ["Mobile_id"],
       nonPersonalizedAds: true,
     });
+  });
+});
+
+describe("the first preparation", () => {
+  it.each([
+    ["home", "once the ad service has started", 1],
+    ["calc", "only at its gate", 0],
+  ] as const)("%s prepares its first interstitial %s", async (kind, _when, atStart) => {
+    const { platform, ads } = renderGate(kind);
+    expect(ads.interstitials).toHaveLength(0);
+    await act(() => startAdService(platform));
+    expect(ads.interstitials).toHaveLength(atStart);
+  });
+
+  it("does nothing when the service starts after the screen has closed", async () => {
+    const { platform, ads, unmount } = renderGate("home");
+    unmount();
+    await act(() => startAdService(platform));
+    expect(ads.interstitials).toHaveLength(0);
   });
 });
 

@@ -28,6 +28,8 @@ describe("the import fence", () => {
     ["navigation", "main", true, "src/navigation/upward.ts", "../main/MyApp"],
     ["the platform", "navigation", true, "src/platform/upward.ts", "../navigation/routeStack"],
     ["a hook", "ads", true, "src/hooks/upward.ts", "../ads/bannerSlot"],
+    ["the rating prompt", "controls", true, "src/rating/upward.ts", "../controls/BackTopBar"],
+    ["the rating prompt", "navigation", true, "src/rating/upward.ts", "../navigation/routeStack"],
     ["the manager", "ads", true, "src/manager/upward.ts", "../ads/bannerSlot"],
     ["the settings", "views", true, "src/settings.ts", "./views/home/NewHome"],
     ["the platform", "utils", true, "src/platform/upward.ts", "../utils/paymentDates"],
@@ -40,6 +42,7 @@ describe("the import fence", () => {
     ["navigation", "the platform", false, "src/navigation/downward.ts", "../platform/timers"],
     ["navigation", "the ads", false, "src/navigation/downward.ts", "../ads/screenInterstitial"],
     ["a hook", "the platform", false, "src/hooks/downward.ts", "../platform/changeNotifier"],
+    ["a control", "the rating prompt", false, "src/controls/Downward.tsx", "../rating/rateMyApp"],
     ["an ad", "settings", false, "src/ads/downward.ts", "../settings"],
     ["utils", "the platform", false, "src/utils/downward.ts", "../platform/timers"],
   ] as const)("%s importing from %s is fenced: %s", async (_room, _other, fenced, file, path) => {

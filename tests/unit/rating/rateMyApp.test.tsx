@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { rateMyApp, ratingPause, useRateMyApp } from "../../../src/controls/rateMyApp";
+import { rateMyApp, ratingPause, useRateMyApp } from "../../../src/rating/rateMyApp";
 import { PlatformContext } from "../../../src/platform/platform";
 import { fakeReview } from "../support/fakeReview";
 import type { FakeReview } from "../support/fakeReview";
