@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { forcedColoursEdge } from "../platform/forcedColours";
-import { openSans } from "../utils/fonts";
+import { openSans } from "../utils/faces";
 import { canHover } from "../utils/hover";
 
 // The raised face is 44 high; the button around it is 48 high so that a finger finds it.

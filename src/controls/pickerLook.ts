@@ -1,4 +1,4 @@
-import { prepareFaces } from "./prepareFaces";
+import { prepareFaces } from "../utils/faces";
 
 /** The class names of the answer pickers' parts, styled in labelPicker.css. */
 export const pickerClass = { field: "label-picker-field", select: "label-picker" } as const;
@@ -7,8 +7,8 @@ export const pickerClass = { field: "label-picker-field", select: "label-picker"
  * Lays out one answer picker out of sight and takes it away: the first picker laid out in a page
  * has the browser build the parts of its styled select, which a slow phone feels in the frame of
  * the first screen that shows one; and the items' face is found before a first tap opens a list.
- * Takes effect once labelPicker.css is in the page. The picker's empty, hidden holder stays at the
- * end of the page: taking a layer off the page's body would count as uncovering every control.
+ * Takes effect once labelPicker.css is in the page. Nothing stays behind: the holder is inert
+ * from the start, so that taking it off the page uncovers nothing for the tap-settling rule.
  */
 export function layOutPickerOnce(): void {
   const holder = document.createElement("div");
@@ -26,5 +26,5 @@ export function layOutPickerOnce(): void {
   field.getBoundingClientRect();
   // The face of the items in the open list.
   prepareFaces([`400 16px ${getComputedStyle(select).fontFamily}`]);
-  field.remove();
+  holder.remove();
 }

@@ -1,6 +1,7 @@
 import { alpha, createTheme } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
 import { grey, teal } from "@mui/material/colors";
+import { openSans } from "../utils/faces";
 
 const topBarIconGreen = "#4CAF50";
 
@@ -60,6 +61,7 @@ const createAppTheme = () =>
             "--app-action-focus": palette.action.focus,
             "--app-menu-shadow": shadows[8],
             "--app-font": typography.fontFamily,
+            "--app-open-sans": openSans,
           },
         }),
       },

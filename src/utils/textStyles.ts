@@ -1,4 +1,4 @@
-import { openSans } from "./fonts";
+import { openSans } from "./faces";
 
 /** Questions and box texts of the calculator, texts of the result panel. */
 export const titleQuestion = {

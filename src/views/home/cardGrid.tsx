@@ -5,7 +5,7 @@ import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import { SlotAndList } from "../../controls/SlotAndList";
 import { forcedColoursEdge } from "../../platform/forcedColours";
-import { openSans } from "../../utils/fonts";
+import { openSans } from "../../utils/faces";
 import { canHover } from "../../utils/hover";
 import { homeCards } from "./homeCards";
 import type { HomeCard } from "./homeCards";

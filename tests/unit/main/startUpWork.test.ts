@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadFaces } from "../../../src/main/faces";
+import { loadFaces } from "../../../src/utils/faces";
 import { warmUp } from "../../../src/main/warmUp";
 
 afterEach(() => {
@@ -46,7 +46,7 @@ describe("loadFaces", () => {
 });
 
 describe("warmUp", () => {
-  it("after the first frame, lays out a picker out of sight and takes it away, leaving the page's body be", async () => {
+  it("after the first frame, lays out a picker out of sight and takes it away, leaving nothing in the page", async () => {
     const laidOut = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     const bodyChanges: MutationRecord[] = [];
     const watch = new MutationObserver((records) => bodyChanges.push(...records));
@@ -68,7 +68,10 @@ describe("warmUp", () => {
     expect(picker.isConnected).toBe(false);
     bodyChanges.push(...watch.takeRecords());
     watch.disconnect();
-    // Nothing taken off the body, where it would uncover every control.
-    expect(bodyChanges.flatMap((record) => [...record.removedNodes])).toEqual([]);
+    // Nothing left in the page, and nothing taken off it that was not inert all along.
+    const added = bodyChanges.flatMap((record) => [...record.addedNodes]);
+    const removed = bodyChanges.flatMap((record) => [...record.removedNodes]);
+    expect(removed).toEqual(added);
+    expect(removed.every((node) => node instanceof HTMLElement && node.inert)).toBe(true);
   });
 });

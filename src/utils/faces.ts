@@ -1,6 +1,14 @@
-import { prepareFaces } from "../controls/prepareFaces";
+import "@fontsource/open-sans/latin-400.css";
+import "@fontsource/open-sans/latin-500.css";
+import "@fontsource/open-sans/latin-600.css";
 import type { DebugLog } from "../platform/log";
-import { openSans } from "../utils/fonts";
+
+/**
+ * The app's font, in one place: the Open Sans faces shipped with the app (the three weights
+ * above), fetched at start-up by `loadFaces`, and the system sans-serif as fallback. Style sheets
+ * read the family from the theme's `--app-open-sans`.
+ */
+export const openSans = '"Open Sans", sans-serif';
 
 /** The weights that the screens draw text in. */
 const weights = [400, 500, 600];
@@ -11,6 +19,26 @@ export const appFaces = weights.map((weight) => `${weight} 16px ${openSans}`);
 /** The same weights of the toolkit's own font (`family`), which the phone's fonts provide. */
 export const toolkitFaces = (family: string): string[] =>
   weights.map((weight) => `${weight} 16px ${family}`);
+
+const prepared = new Set<string>();
+
+/**
+ * Measures a digit in each CSS font (e.g. `500 16px "Open Sans", sans-serif`) once, off-screen:
+ * the first text laid out in a face makes the browser find that face, which a slow phone feels
+ * in the frame of the tap that first shows it.
+ */
+export function prepareFaces(fonts: readonly string[]): void {
+  // A page without a font set (a test's) lays out no text to prepare.
+  if (typeof document.fonts === "undefined") return;
+  const context = document.createElement("canvas").getContext("2d");
+  if (!context) return;
+  for (const font of fonts) {
+    if (prepared.has(font)) continue;
+    prepared.add(font);
+    context.font = font;
+    context.measureText("0");
+  }
+}
 
 /**
  * Fetches each of the app's font faces and, once in, has the browser find each one; resolves
