@@ -1,5 +1,7 @@
 // @ts-check
 // Renders the app's images from their SVG sources: `node scripts/render-images.mjs`.
+// Each is written with a palette of at most 256 colours (scripts/png.mjs), which its flat shapes
+// need: the logo, the more-apps images and the icons weigh about half as much, with no visible change.
 // The PNGs are committed; run this only when a source changes.
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -32,6 +34,6 @@ for (const job of jobs) {
     `<body style="margin:0;background:${job.background ?? "transparent"}"><img style="display:block;width:${job.size}px;height:${job.size}px" src="data:image/svg+xml;base64,${svg}"></body>`,
   );
   await page.locator("img").screenshot({ path: job.target, omitBackground: !job.background });
-  recompressPng(job.target);
+  recompressPng(job.target, { indexed: true });
 }
 await browser.close();
