@@ -123,6 +123,9 @@ export default defineConfig({
       // The app registers the worker once it is shown; a new version waits for the next start.
       injectRegister: false,
       registerType: "prompt",
+      // The install icons are the browser's to fetch, once, when it offers the install: no screen
+      // draws them, so the worker does not fetch them again (52 kB of a first visit).
+      includeManifestIcons: false,
       manifest: {
         name: "Vendalo",
         short_name: "Vendalo",
@@ -146,6 +149,7 @@ export default defineConfig({
       workbox: {
         // Every file of the app; the woff fallbacks of the fonts are for browsers without workers.
         globPatterns: ["**/*.{html,js,css,woff2,png,svg,ico,webmanifest}"],
+        globIgnores: ["**/node_modules/**/*", "icons/**"],
         navigateFallback: "/index.html",
         // A split-out file fetched again after a lost fetch is the same file.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^attempt$/],
