@@ -22,6 +22,9 @@ import { join } from "node:path";
 /**
  * @typedef {object} BareBrowser
  * @property {() => Promise<BarePage>} page Opens a tab and returns its session.
+ * @property {(attached: (worker: BarePage) => Promise<void>) => Promise<void>} serviceWorkers
+ *   From now on, each service worker that starts waits, paused, until `attached` has set its
+ *   session up.
  * @property {() => Promise<void>} close
  */
 
@@ -92,21 +95,45 @@ export async function launchBare({ executablePath, args = [] }) {
       toBrowser.write(`${JSON.stringify({ id: nextId, method, params, sessionId })}\0`);
     });
 
+  /**
+   * @param {string} sessionId
+   * @param {string} targetId
+   * @returns {BarePage}
+   */
+  const session = (sessionId, targetId) => ({
+    send: (method, params) => send(method, params, sessionId),
+    on(method, listener) {
+      listeners.add((message) => {
+        if (message.sessionId === sessionId && message.method === method) {
+          listener(message.params);
+        }
+      });
+    },
+    close: () => send("Target.closeTarget", { targetId }),
+  });
+
   return {
     async page() {
       const { targetId } = await send("Target.createTarget", { url: "about:blank" });
       const { sessionId } = await send("Target.attachToTarget", { targetId, flatten: true });
-      return {
-        send: (method, params) => send(method, params, sessionId),
-        on(method, listener) {
-          listeners.add((message) => {
-            if (message.sessionId === sessionId && message.method === method) {
-              listener(message.params);
-            }
-          });
-        },
-        close: () => send("Target.closeTarget", { targetId }),
-      };
+      return session(sessionId, targetId);
+    },
+    async serviceWorkers(attached) {
+      listeners.add((message) => {
+        if (message.sessionId !== undefined || message.method !== "Target.attachedToTarget") return;
+        const { sessionId, targetInfo, waitingForDebugger } = message.params;
+        if (targetInfo.type !== "service_worker") return;
+        // The worker runs whatever came of its set-up; it is never left paused.
+        void attached(session(sessionId, targetInfo.targetId))
+          .catch(() => undefined)
+          .then(() => waitingForDebugger && send("Runtime.runIfWaitingForDebugger", {}, sessionId));
+      });
+      await send("Target.setAutoAttach", {
+        autoAttach: true,
+        waitForDebuggerOnStart: true,
+        flatten: true,
+        filter: [{ type: "service_worker" }, { exclude: true }],
+      });
     },
     async close() {
       await send("Browser.close").catch(() => undefined);
