@@ -1,6 +1,8 @@
 // @ts-check
 // A static server for the built app on a loopback port, compressing as a real host would, and
-// counting the compressed bytes of every answer so that a page's downloads can be added up.
+// counting the compressed bytes of every answer so that a page's downloads can be added up. Each
+// answer carries its number in a header of its own, for telling which of the browser's sessions
+// received it.
 import { createHash } from "node:crypto";
 import { createServer } from "node:http";
 import { readFile } from "node:fs/promises";
@@ -24,6 +26,20 @@ const hashedName = /-[\w-]{8}\.\w+$/;
 const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg"]);
 
 /**
+ * One answer of the server: `bytes` is its body as sent, 0 for a 304; `etag` is the same for the
+ * same content, whatever the path.
+ * @typedef {object} Sent
+ * @property {number} answer
+ * @property {string} path
+ * @property {string} extension
+ * @property {number} status
+ * @property {number} bytes
+ * @property {string} etag
+ */
+
+export const answerHeader = "Bench-Answer";
+
+/**
  * The bytes of a file as a host sends it: gzip at the default level where that helps.
  * @param {string} fileName
  * @param {Buffer} content
@@ -41,8 +57,9 @@ export function sentSize(fileName, content) {
  */
 export async function serveBuild(buildDir, extraPages = {}) {
   const root = resolve(buildDir);
-  /** @type {{ path: string, extension: string, bytes: number }[]} */
+  /** @type {Sent[]} */
   const sent = [];
+  let answers = 0;
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
     const known = extraPages[path];
@@ -63,18 +80,21 @@ export async function serveBuild(buildDir, extraPages = {}) {
       compressible.has(extension) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "");
     // File names with a content hash never change; everything else is checked again each time.
     const etag = `"${createHash("sha1").update(body).digest("base64url")}"`;
+    answers += 1;
+    const numbered = { [answerHeader]: String(answers) };
     const caching = {
       ETag: etag,
       "Cache-Control": hashedName.test(path) ? "public, max-age=31536000, immutable" : "no-cache",
     };
     if (request.headers["if-none-match"] === etag) {
-      sent.push({ path, extension, bytes: 0 });
-      response.writeHead(304, caching).end();
+      sent.push({ answer: answers, path, extension, status: 304, bytes: 0, etag });
+      response.writeHead(304, { ...numbered, ...caching }).end();
       return;
     }
     const payload = gzip ? gzipSync(body) : body;
-    sent.push({ path, extension, bytes: payload.length });
+    sent.push({ answer: answers, path, extension, status: 200, bytes: payload.length, etag });
     response.writeHead(200, {
+      ...numbered,
       ...caching,
       "Content-Type": types[extension] ?? "application/octet-stream",
       "Content-Length": payload.length,
