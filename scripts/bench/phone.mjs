@@ -23,30 +23,47 @@ export const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlo
  * @property {boolean} [slow] The phone's network and CPU; without them the page runs at full speed.
  * @property {boolean} [watch] The long-task and input watch (pageWatch.mjs).
  * @property {string[]} [scripts] More scripts to run in every document before its own.
+ * @property {(session: import("./bareBrowser.mjs").BarePage) => void} [worker] Lets the offline
+ *   worker register: each worker's session, before it runs, goes here for its listeners, then
+ *   gets its Network domain on and the phone's network (a link of its own: DevTools throttles each
+ *   session apart).
  */
 
 /**
  * Runs `run` on a fresh browser's tab set up as `device`; `requests` tells when the page's
- * requests have gone quiet. No service worker is registered, so that each run starts anew.
+ * requests have gone quiet. Unless `worker` is given, no service worker is registered, so that
+ * each run starts anew.
  * @template T
  * @param {Device} device
  * @param {(page: import("./bareBrowser.mjs").BarePage, requests: import("./page.mjs").Requests) => Promise<T>} run
  * @param {PhoneOptions} [options]
  * @returns {Promise<T>}
  */
-export async function onPhone(device, run, { slow = true, watch = true, scripts = [] } = {}) {
+export async function onPhone(
+  device,
+  run,
+  { slow = true, watch = true, scripts = [], worker } = {},
+) {
   const browser = await launchBare(device.launchOptions);
+  const network = {
+    offline: false,
+    latency: phone.latency,
+    downloadThroughput: (phone.downloadKbit * 1000) / 8,
+    uploadThroughput: (phone.uploadKbit * 1000) / 8,
+  };
   try {
+    if (worker) {
+      await browser.serviceWorkers(async (session) => {
+        worker(session);
+        await session.send("Network.enable");
+        if (slow) await session.send("Network.emulateNetworkConditions", network);
+      });
+    }
     const page = await browser.page();
     await page.send("Page.enable");
     await page.send("Network.enable");
     if (slow) {
-      await page.send("Network.emulateNetworkConditions", {
-        offline: false,
-        latency: phone.latency,
-        downloadThroughput: (phone.downloadKbit * 1000) / 8,
-        uploadThroughput: (phone.uploadKbit * 1000) / 8,
-      });
+      await page.send("Network.emulateNetworkConditions", network);
       await page.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown });
     }
     await page.send("Emulation.setDeviceMetricsOverride", {
@@ -59,7 +76,11 @@ export async function onPhone(device, run, { slow = true, watch = true, scripts 
     await page.send("Emulation.setLocaleOverride", { locale: device.locale });
     const blockWorker =
       "if (self.ServiceWorkerContainer) ServiceWorkerContainer.prototype.register = async () => {};";
-    const sources = [blockWorker, ...(watch ? [`(${watchPage})()`] : []), ...scripts];
+    const sources = [
+      ...(worker ? [] : [blockWorker]),
+      ...(watch ? [`(${watchPage})()`] : []),
+      ...scripts,
+    ];
     for (const source of sources) {
       await page.send("Page.addScriptToEvaluateOnNewDocument", { source });
     }
@@ -84,6 +105,6 @@ export const open = (page, url) => page.send("Page.navigate", { url });
  * @property {string} origin the build's host
  * @property {Record<string, string>} pages documents served beside the app, by path
  * @property {string} outDir the build's folder
- * @property {() => { path: string, extension: string, bytes: number }[]} takeSent the answers
+ * @property {() => import("./server.mjs").Sent[]} takeSent the answers
  *   sent since the last call
  */
