@@ -3,6 +3,7 @@
 // first visit until the home cards show, with the longest task of that start-up.
 import { readFile, readdir } from "node:fs/promises";
 import { join } from "node:path";
+import { installFiles } from "./askers.mjs";
 import { waitFor } from "./controls.mjs";
 import { homeCard } from "./journeys.mjs";
 import { pageValue, settled } from "./page.mjs";
@@ -13,7 +14,6 @@ import { sentSize } from "./server.mjs";
 /** @typedef {import("./phone.mjs").Bench} Bench */
 /** @typedef {import("./report.mjs").Row} Row */
 
-const installFiles = /^\/(manifest\.webmanifest$|icons\/)/;
 const targets = { documentBytes: 14_600, firstVisitBytes: 200_000, longTaskMs: 50 };
 
 /**
@@ -58,7 +58,6 @@ export async function firstVisit(bench, kinds) {
     const longTasks = await pageValue(page, "window.benchSeen.longTasks");
     return { sent: bench.takeSent(), longTasks };
   });
-  // The browser reads the manifest and its icon to offer the install; the page asks for neither.
   const forInstall = visit.sent.filter(({ path }) => installFiles.test(path));
   const pageSent = visit.sent.filter(({ path }) => !installFiles.test(path));
   /** @param {{ bytes: number }[]} answers */
