@@ -13,6 +13,7 @@ import { serveBuild } from "./bench/server.mjs";
 import { documentSize, firstVisit, wholeAppSize } from "./bench/sizes.mjs";
 import { splashPaint } from "./bench/splash.mjs";
 import { tapMeasurements } from "./bench/taps.mjs";
+import { wholeFirstVisit } from "./bench/wholeVisit.mjs";
 
 process.chdir(dirname(dirname(fileURLToPath(import.meta.url))));
 
@@ -39,11 +40,20 @@ const bench = { device, origin: server.origin, pages, outDir, takeSent: server.t
 /** @type {import("./bench/report.mjs").Row[]} */
 const rows = [];
 let firstVisitKinds = "";
+/** @type {string[]} */
+let wholeVisitFiles = [];
 
 console.log("Measuring…");
 await measure(rows, "document, compressed", () => documentSize(bench));
-// The service worker is blocked in the runs below; once installed, it downloads all of this.
+// The service worker is blocked in the runs below, the whole first visit aside; once installed,
+// it downloads all of this.
 await measure(rows, "whole app, compressed (kept for offline starts)", () => wholeAppSize(bench));
+// The worker let in: what a phone downloads on its first visit, all told.
+await measure(rows, "whole first visit", () =>
+  wholeFirstVisit(bench, (lines) => {
+    wholeVisitFiles = lines;
+  }),
+);
 await measure(rows, "first visit", () =>
   firstVisit(bench, (kinds) => {
     firstVisitKinds = kinds;
@@ -62,3 +72,7 @@ console.log(
 );
 printTable(rows);
 if (firstVisitKinds) console.log(`\nFirst visit by kind: ${firstVisitKinds}`);
+if (wholeVisitFiles.length > 0) {
+  console.log("\nWhole first visit by file, compressed, largest first:");
+  for (const line of wholeVisitFiles) console.log(line);
+}
