@@ -92,6 +92,43 @@ export function withoutCssVariableThemes(): Plugin {
 }
 
 /**
+ * The phone wrapper's app plugin (`@capacitor/app`) registers a web implementation that only a
+ * browser would load, and the app loads that plugin only inside the wrapper, where the native one
+ * answers. The build puts a stand-in that throws in its place, so that the wrapper's core is one
+ * split-out part's own, out of the browser's start-up (2.7 kB) and of what the offline worker
+ * fetches. The build fails when the import is no longer found, as after a library update.
+ */
+export function withoutAppPluginWebPart(): Plugin {
+  const importer = /[\\/]@capacitor[\\/]app[\\/]dist[\\/]esm[\\/]index\.js$/;
+  const standIn = "\0vendalo:no-app-plugin-web-part";
+  let replaced = false;
+  return {
+    name: "vendalo:without-app-plugin-web-part",
+    apply: "build",
+    enforce: "pre",
+    buildStart() {
+      replaced = false;
+    },
+    resolveId(source, from) {
+      if (source !== "./web" || !from || !importer.test(from)) return null;
+      replaced = true;
+      return standIn;
+    },
+    load: (id) =>
+      id === standIn
+        ? 'export class AppWeb { constructor() { throw new Error("No web app plugin in this build"); } }'
+        : null,
+    buildEnd(error) {
+      if (!error && !replaced && [...this.getModuleIds()].some((id) => importer.test(id)))
+        throw new Error(
+          "The app plugin's web part was not found, and stays in the build: " +
+            "update withoutAppPluginWebPart (vite.config.ts).",
+        );
+    },
+  };
+}
+
+/**
  * Marks the chunks of the start-up (the entry, what it imports, and the pieces it fetches
  * itself) with the hint that all their functions run at load: the browser then compiles them on
  * a background thread while they stream in, rather than each on the main thread at its first
@@ -117,6 +154,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     withoutCssVariableThemes(),
+    withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),
     splitOutParts({ entry: "src/main/entry.ts", main: "src/main/main.tsx" }),
     VitePWA({
@@ -147,9 +185,16 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Every file of the app; the woff fallbacks of the fonts are for browsers without workers.
+        // Every file of the app but the install icons (see `includeManifestIcons`) and the phone
+        // wrapper's shell, which a browser never loads and the wrapper carries itself; the woff
+        // fallbacks of the fonts are for browsers without workers.
         globPatterns: ["**/*.{html,js,css,woff2,png,svg,ico,webmanifest}"],
-        globIgnores: ["**/node_modules/**/*", "icons/**"],
+        globIgnores: [
+          "**/node_modules/**/*",
+          "icons/**",
+          "assets/capacitorShell-*.js",
+          "assets/_vendalo_no-app-plugin-web-part-*.js",
+        ],
         navigateFallback: "/index.html",
         // A split-out file fetched again after a lost fetch is the same file.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^attempt$/],

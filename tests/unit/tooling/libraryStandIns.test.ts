@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import type { Rolldown } from "vite";
+import type { Plugin, Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-import { withoutCssVariableThemes } from "../../../vite.config";
+import { withoutAppPluginWebPart, withoutCssVariableThemes } from "../../../vite.config";
 
-/** The code of a bundle of `fixture` built with the plugin alone, nothing written. */
-async function bundle(fixture: string): Promise<string> {
+/** The code of a bundle of `fixture` built with `plugin` alone, nothing written. */
+async function bundle(fixture: string, plugin: Plugin = withoutCssVariableThemes()) {
   const output = await build({
     configFile: false,
     logLevel: "silent",
-    plugins: [withoutCssVariableThemes()],
+    plugins: [plugin],
     build: {
       write: false,
       minify: false,
@@ -35,5 +35,13 @@ describe("the build without the styling library's CSS-variable themes", () => {
     await expect(bundle("unthemed.js")).rejects.toThrow(
       /createThemeWithVars and ThemeProviderWithVars were not found/,
     );
+  });
+});
+
+describe("the build without the app plugin's web part", () => {
+  it("puts the stand-in in place of the web part, which alone listens to the page's visibility", async () => {
+    const code = await bundle("appPlugin.js", withoutAppPluginWebPart());
+    expect(code).toContain("No web app plugin in this build");
+    expect(code).not.toContain("visibilitychange");
   });
 });
