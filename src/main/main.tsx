@@ -14,7 +14,7 @@ import { createStandInReview } from "../platform/review/standInReview";
 import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
-import { loadFaces, prepareFaces, toolkitFaces } from "../utils/faces";
+import { loadFaces, prepareFacesInTurn, toolkitFaces } from "../utils/faces";
 import { preloadLazyParts, reviewSheet } from "./lazyParts";
 import { warmUp } from "./warmUp";
 import { isRoute, preloadRoute, startRoutes } from "./routes";
@@ -73,7 +73,7 @@ export async function main(
   const theme = appTheme();
   await nextTask();
   // Found among the phone's fonts now, not inside the first screen's layout.
-  prepareFaces(toolkitFaces(theme.typography.fontFamily ?? "sans-serif"));
+  await prepareFacesInTurn(toolkitFaces(theme.typography.fontFamily ?? "sans-serif"));
   await nextTask();
   const { stack } = startNavigation(isRoute, startRoutes(window.location.pathname), {
     win: window,

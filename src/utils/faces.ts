@@ -2,6 +2,7 @@ import "@fontsource/open-sans/latin-400.css";
 import "@fontsource/open-sans/latin-500.css";
 import "@fontsource/open-sans/latin-600.css";
 import type { DebugLog } from "../platform/log";
+import { nextTask } from "../platform/nextTask";
 
 /**
  * The app's font, in one place: the Open Sans faces shipped with the app (the three weights
@@ -41,6 +42,18 @@ export function prepareFaces(fonts: readonly string[]): void {
 }
 
 /**
+ * `prepareFaces`, each font in a task of its own: the first look-up of one of the phone's fonts
+ * alone can hold a slow phone for 20 ms, and three in one task made the start-up's longest task
+ * (40–66 ms at the bench's CPU).
+ */
+export async function prepareFacesInTurn(fonts: readonly string[]): Promise<void> {
+  for (const font of fonts) {
+    await nextTask();
+    prepareFaces([font]);
+  }
+}
+
+/**
  * Fetches each of the app's font faces and, once in, has the browser find each one; resolves
  * once all are in or failed (logged), never rejects. Otherwise a face is fetched only once a
  * screen lays out text in it: that screen is laid out with the fallback font first and again
@@ -60,5 +73,5 @@ export async function loadFaces(log: DebugLog, faces: readonly string[] = appFac
       ),
     ),
   );
-  prepareFaces(loaded.flat());
+  await prepareFacesInTurn(loaded.flat());
 }
