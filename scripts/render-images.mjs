@@ -1,7 +1,8 @@
 // @ts-check
 // Renders the app's images from their SVG sources: `node scripts/render-images.mjs`.
 // Each is written with a palette of at most 256 colours (scripts/png.mjs), which its flat shapes
-// need: the logo, the more-apps images and the icons weigh about half as much, with no visible change.
+// need: the logo and the icons weigh about half as much, with no visible change. The more-apps
+// images are drawn from their SVG files themselves (public/assets), a tenth of their PNGs' weight.
 // The PNGs are committed; run this only when a source changes.
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -10,8 +11,6 @@ import { recompressPng } from "./png.mjs";
 
 const jobs = [
   { source: "scripts/logo.svg", target: "public/assets/logo.png", size: 480 },
-  { source: "scripts/promo-auxilio.svg", target: "public/assets/promo-auxilio.png", size: 192 },
-  { source: "scripts/promo-saldo.svg", target: "public/assets/promo-saldo.png", size: 192 },
   { source: "scripts/app-icon.svg", target: "public/icons/icon-192.png", size: 192 },
   { source: "scripts/app-icon.svg", target: "public/icons/icon-512.png", size: 512 },
   // A maskable icon has no transparent corners: the square behind it is filled.

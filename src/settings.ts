@@ -27,14 +27,14 @@ export const settings = {
     /** The first, taller card. */
     first: {
       name: "Vendalo Auxílio",
-      image: "promo-auxilio.png",
+      image: "promo-auxilio.svg",
       storeListing: "https://play.google.com/store/apps/details?id=br.com.vendalo.auxilio",
     },
     /** The second card, with its one-line description. */
     second: {
       name: "Vendalo Saldo",
       description: "calcule seu saldo e veja as datas de pagamento",
-      image: "promo-saldo.png",
+      image: "promo-saldo.svg",
       storeListing: "https://play.google.com/store/apps/details?id=br.com.vendalo.saldo",
     },
   },
