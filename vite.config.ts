@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { cutFontFaces } from "./build/cutFontFaces";
 import { splitOutParts, startUpChunks } from "./build/splitOutParts";
 
 const appColour = "#00796B";
@@ -157,6 +158,7 @@ export default defineConfig({
     withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),
     splitOutParts({ entry: "src/main/entry.ts", main: "src/main/main.tsx" }),
+    cutFontFaces({ fontPackage: "@fontsource/open-sans", sources: "src" }),
     VitePWA({
       // The app registers the worker once it is shown; a new version waits for the next start.
       injectRegister: false,

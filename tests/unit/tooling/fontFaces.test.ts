@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { basename, dirname, resolve } from "node:path";
+import { Blob, Buffer as Glyphs, Face, Font, shape } from "harfbuzzjs";
+import { describe, expect, it } from "vitest";
+import { decompress } from "wawoff2";
+import { appCharacters, appTexts, sourceTexts, writtenAtRunTime } from "../../../build/appTexts";
+import { cutFace } from "../../../build/fontFaces";
+
+const root = resolve(import.meta.dirname, "../../..");
+const resolvePackageFile = createRequire(import.meta.url).resolve;
+
+/** The WOFF2 faces named by the font's style sheets that the app imports. */
+function appFaces(): string[] {
+  const main = readFileSync(resolve(root, "src/main/main.tsx"), "utf8");
+  return sourceTexts("main.tsx", main)
+    .map(({ text }) => text)
+    .filter((text) => text.startsWith("@fontsource/open-sans/"))
+    .flatMap((styleSheet) => {
+      const file = resolvePackageFile(styleSheet);
+      const addresses = readFileSync(file, "utf8").matchAll(/url\(([^)]+\.woff2)\)/g);
+      return [...addresses].map(([, address]) => resolve(dirname(file), address));
+    });
+}
+
+/** A WOFF2 face uncompressed, copied out of the decompressor's memory, which its next call reuses. */
+const uncompressed = async (woff2: Uint8Array) => (await decompress(woff2)).slice();
+
+/** How `font` draws `text`: each glyph's outline, advance and offset, and the characters it draws. */
+function drawing(font: Font, text: string) {
+  const glyphs = new Glyphs();
+  glyphs.addText(text);
+  glyphs.guessSegmentProperties();
+  shape(font, glyphs);
+  return glyphs
+    .getGlyphInfosAndPositions()
+    .map(({ codepoint, cluster, xAdvance, xOffset, yOffset }) => ({
+      outline: font.glyphToPath(codepoint),
+      cluster,
+      xAdvance,
+      xOffset,
+      yOffset,
+    }));
+}
+
+describe("the app's font faces, cut to its characters", () => {
+  const used = appCharacters(root, "src");
+  const texts = [...appTexts(root, "src").map(({ text }) => text), writtenAtRunTime];
+  const faces = appFaces().map((file) => [basename(file), file]);
+
+  it("are the three faces of the app's style sheets", () => {
+    expect(faces).toHaveLength(3);
+  });
+
+  it.each(faces)(
+    "%s has every character and draws every text as the whole face",
+    async (_name, file) => {
+      const whole = await uncompressed(readFileSync(file));
+      const cut = await cutFace(whole, used.keys());
+      expect([...used.keys()].filter((char) => !cut.characters.has(char))).toEqual([]);
+
+      const [wholeFace, cutFaceOf] = [whole, await uncompressed(cut.woff2)].map(
+        (sfnt) => new Face(new Blob(sfnt)),
+      );
+      const [wholeFont, cutFont] = [wholeFace, cutFaceOf].map((face) => new Font(face));
+      expect(cutFont.hExtents()).toEqual(wholeFont.hExtents());
+      for (const text of texts) expect(drawing(cutFont, text)).toEqual(drawing(wholeFont, text));
+      // The hinting instructions, which shape the glyphs at small sizes on some screens.
+      for (const table of ["fpgm", "prep", "cvt "])
+        expect(cutFaceOf.referenceTable(table)).toEqual(wholeFace.referenceTable(table));
+    },
+  );
+});
