@@ -78,8 +78,10 @@ export function cutFontFaces(options: { fontPackage: string; sources: string }):
       if (addresses.size === 0)
         this.error(`${relative(root, id)} names no WOFF2 face: update cutFontFaces.`);
       return {
-        code: code.replace(faceAddress, (found, _quote, address: string) =>
-          found.replace(address, addresses.get(address) ?? address),
+        code: code.replace(
+          faceAddress,
+          (_found, quote: string, address: string) =>
+            `url(${quote}${addresses.get(address) ?? address}${quote})`,
         ),
         map: null,
       };

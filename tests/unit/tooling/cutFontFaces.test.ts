@@ -68,6 +68,24 @@ describe("the font faces of the build", () => {
     expect(other.fileName).not.toBe(face.fileName);
   });
 
+  it("are named in the style sheet by the exact mark of their emitted file, `$` and all", async () => {
+    const styleSheet = createRequire(import.meta.url).resolve(
+      "@fontsource/open-sans/latin-400.css",
+    );
+    const plugin = cutFontFaces({
+      fontPackage: "@fontsource/open-sans",
+      sources: fileURLToPath(new URL("fixtures/faces", import.meta.url)),
+    });
+    const transform = plugin.transform as (
+      this: unknown,
+      code: string,
+      id: string,
+    ) => Promise<{ code: string }>;
+    const context = { emitFile: () => "a$$b$&c" };
+    const { code } = await transform.call(context, await readFile(styleSheet, "utf8"), styleSheet);
+    expect(code).toContain("url(__VITE_ASSET__a$$b$&c__) format('woff2')");
+  });
+
   it.each([
     [
       "a CJK character in a string",
