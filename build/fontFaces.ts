@@ -17,13 +17,15 @@ export function charactersOf(sfnt: Uint8Array): Set<string> {
 }
 
 /**
- * `face` (TrueType, OpenType, WOFF or WOFF2) cut to `characters`. The cut keeps its hinting, and
- * every glyph and layout rule (ligatures, kerning, marks) that a text of those characters can use.
+ * `face` (TrueType, OpenType, WOFF or WOFF2) cut to `characters`, with every glyph and layout
+ * rule (ligatures, kerning, marks) that a text of those characters can use. The hinting goes,
+ * a third of each face: the phones' browsers draw text without it (Android's and iOS's, and
+ * Chromium on Linux, where every screen of the app draws the same pixels with and without it).
  */
 export async function cutFace(face: Uint8Array, characters: Iterable<string>): Promise<CutFace> {
-  const sfnt = await subsetFont(Buffer.from(face), [...characters].join(""), {
-    targetFormat: "truetype",
-  });
+  // `noHinting` is the library's own option, missing from its types.
+  const options = { targetFormat: "truetype", noHinting: true } as const;
+  const sfnt = await subsetFont(Buffer.from(face), [...characters].join(""), options);
   // A copy: the compressor answers with a view of its memory, which its next call overwrites.
   const woff2 = (await compress(sfnt)).slice();
   return { woff2, characters: charactersOf(sfnt) };

@@ -13,8 +13,8 @@ const resolvePackageFile = createRequire(import.meta.url).resolve;
 
 /** The WOFF2 faces named by the font's style sheets that the app imports. */
 function appFaces(): string[] {
-  const main = readFileSync(resolve(root, "src/main/main.tsx"), "utf8");
-  return sourceTexts("main.tsx", main)
+  const faces = readFileSync(resolve(root, "src/utils/faces.ts"), "utf8");
+  return sourceTexts("faces.ts", faces)
     .map(({ text }) => text)
     .filter((text) => text.startsWith("@fontsource/open-sans/"))
     .flatMap((styleSheet) => {
@@ -66,9 +66,6 @@ describe("the app's font faces, cut to its characters", () => {
       const [wholeFont, cutFont] = [wholeFace, cutFaceOf].map((face) => new Font(face));
       expect(cutFont.hExtents()).toEqual(wholeFont.hExtents());
       for (const text of texts) expect(drawing(cutFont, text)).toEqual(drawing(wholeFont, text));
-      // The hinting instructions, which shape the glyphs at small sizes on some screens.
-      for (const table of ["fpgm", "prep", "cvt "])
-        expect(cutFaceOf.referenceTable(table)).toEqual(wholeFace.referenceTable(table));
     },
   );
 });
