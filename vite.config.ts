@@ -157,7 +157,11 @@ export default defineConfig({
     withoutCssVariableThemes(),
     withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),
-    splitOutParts({ entry: "src/main/entry.ts", main: "src/main/main.tsx" }),
+    splitOutParts({
+      entry: "src/main/entry.ts",
+      main: "src/main/main.tsx",
+      toolkit: "@mui/material/Button",
+    }),
     cutFontFaces({ fontPackage: "@fontsource/open-sans", sources: "src" }),
     VitePWA({
       // The app registers the worker once it is shown; a new version waits for the next start.

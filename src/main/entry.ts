@@ -20,6 +20,9 @@ async function loadMain() {
   await nextTask();
   await import("@emotion/react");
   await nextTask();
+  // The toolkit's chunk, with every library of the main chunk (see splitOutParts).
+  await import("@mui/material/Button");
+  await nextTask();
   return import("./main");
 }
 
