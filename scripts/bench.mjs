@@ -19,8 +19,13 @@ process.chdir(dirname(dirname(fileURLToPath(import.meta.url))));
 
 const outDir = process.env.BENCH_OUT_DIR ?? "dist-bench";
 
-console.log("Building…");
-await build({ build: { outDir, emptyOutDir: true }, logLevel: "warn" });
+// BENCH_BUILT measures the build already in the folder (e.g. from `vite build --outDir`), so that
+// builds of several working trees can be measured in turn.
+if (process.env.BENCH_BUILT) console.log(`Measuring the build in ${outDir}…`);
+else {
+  console.log("Building…");
+  await build({ build: { outDir, emptyOutDir: true }, logLevel: "warn" });
+}
 /** @type {Record<string, string>} */
 const pages = {};
 const server = await serveBuild(outDir, pages);
