@@ -54,7 +54,8 @@ function contentSecurityPolicyMeta(): Plugin {
  * builds that provider when the module loads), yet both import them. The build puts in their place
  * a stand-in that throws if it is ever called, so that the start-up neither fetches nor evaluates
  * their code. The build fails when either import is no longer found, as after a library update
- * that renamed a file: the code would otherwise quietly come back.
+ * that renamed a file: the code would otherwise quietly come back. Bench: "whole first visit",
+ * 7.7 kB.
  */
 export function withoutCssVariableThemes(): Plugin {
   const importers = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;
@@ -134,7 +135,8 @@ export function withoutAppPluginWebPart(): Plugin {
  * itself) with the hint that all their functions run at load: the browser then compiles them on
  * a background thread while they stream in, rather than each on the main thread at its first
  * call, which made the first renders long tasks. The hint must open the file, hence the last
- * step of the bundle.
+ * step of the bundle. Bench: "longest task during start-up", about 58 ms with it and 94 ms
+ * without (median of 8 runs each), and one or two long tasks where there were two to seven.
  */
 function startUpCompiledWhileStreamed(): Plugin {
   const hint = "//# allFunctionsCalledOnLoad\n";

@@ -26,7 +26,8 @@ const prepared = new Set<string>();
 /**
  * Measures a digit in each CSS font (e.g. `500 16px "Open Sans", sans-serif`) once, off-screen:
  * the first text laid out in a face makes the browser find that face, which a slow phone feels
- * in the frame of the tap that first shows it.
+ * in the frame of the tap that first shows it. Bench: "tap on a card (Simular)" about 24 ms and
+ * "tap on a check box" about 16 ms faster with it (one pair of runs).
  */
 export function prepareFaces(fonts: readonly string[]): void {
   // A page without a font set (a test's) lays out no text to prepare.

@@ -37,8 +37,9 @@ export function CalcView() {
   const _nativeAds = useScreenBanner("calc");
   const calcular = useCalcular();
 
-  // Set as the screen is made, before its first step is drawn: so that a calculator drawn ahead
-  // of its opening is not drawn a second time when it opens.
+  // Set as the screen is made, before its first step is drawn: a calculator drawn ahead of its
+  // opening waits for the opening with its effects, and would show the last visit's answers, then
+  // draw itself again (the calculator's unit tests "drawn ahead of its opening" fail without it).
   useState(resetPickers);
 
   const step = shownStep(manager);
