@@ -9,6 +9,8 @@ export const pickerClass = { field: "label-picker-field", select: "label-picker"
  * the first screen that shows one; and the items' face is found before a first tap opens a list.
  * Takes effect once labelPicker.css is in the page. Nothing stays behind: the holder is inert
  * from the start, so that taking it off the page uncovers nothing for the tap-settling rule.
+ * Bench: "/calculo opened to its content, first time", 33 ms with it and 55 ms without (one pair
+ * of runs); "tap on a picker" moves by less than its spread.
  */
 export function layOutPickerOnce(): void {
   const holder = document.createElement("div");
