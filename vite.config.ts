@@ -159,11 +159,7 @@ export default defineConfig({
     withoutCssVariableThemes(),
     withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),
-    splitOutParts({
-      entry: "src/main/entry.ts",
-      main: "src/main/main.tsx",
-      toolkit: "@mui/material/Button",
-    }),
+    splitOutParts({ entry: "src/main/entry.ts", main: "src/main/main.tsx" }),
     cutFontFaces({ fontPackage: "@fontsource/open-sans", sources: "src" }),
     VitePWA({
       // The app registers the worker once it is shown; a new version waits for the next start.

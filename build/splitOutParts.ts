@@ -1,4 +1,4 @@
-import { resolve, sep } from "node:path";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { init, parse } from "es-module-lexer";
 import type { Plugin, Rolldown } from "vite";
@@ -45,19 +45,13 @@ function importedFrom(
 
 /**
  * Which modules go into the start-up's `main` chunk: its own, and every module that more than one
- * split-out part imports, so that a part's file imports nothing but files of the start-up. Its
- * libraries then go into a `toolkit` chunk of their own, which the entry loads first (`toolkit`).
+ * split-out part imports, so that a part's file imports nothing but files of the start-up.
  */
-function planMainChunk(
-  entry: string,
-  main: string,
-  toolkit: string | undefined,
-  info: ModuleInfoOf,
-): Set<string> {
+function planMainChunk(entry: string, main: string, info: ModuleInfoOf): Set<string> {
   const roots = [entry, ...(info(entry)?.dynamicallyImportedIds ?? [])];
   const startUp = importedFrom(roots, info);
   const others = importedFrom(
-    roots.filter((root) => root !== main && root !== toolkit),
+    roots.filter((root) => root !== main),
     info,
   );
   const mainChunk = new Set([...importedFrom([main], info)].filter((id) => !others.has(id)));
@@ -90,22 +84,9 @@ const appSource = /\.[cm]?[jt]sx?$/;
  * start-up's `main` chunk, and the build fails if a split-out file imports any file that the
  * start-up does not load.
  */
-export function splitOutParts(options: {
-  entry: string;
-  main: string;
-  /**
-   * A library module that the entry imports before `main`: it and the other libraries of the main
-   * chunk make the toolkit chunk, evaluated in a task of its own.
-   */
-  toolkit?: string;
-  /** The folder of the app's own code, which stays in the main chunk; `src` by default. */
-  app?: string;
-}): Plugin {
+export function splitOutParts(options: { entry: string; main: string }): Plugin {
   const entry = resolve(options.entry);
   const main = resolve(options.main);
-  // What is not the app's own code is the toolkit's: the libraries, and the build's stand-ins.
-  const appFolder = resolve(options.app ?? "src") + sep;
-  let toolkit: string | undefined;
   let mainChunk: Set<string> | undefined;
   return {
     name: "vendalo:split-out-parts",
@@ -123,11 +104,8 @@ export function splitOutParts(options: {
                   // The rest of the start-up keeps its own chunks.
                   includeDependenciesRecursively: false,
                   name: (id, context) => {
-                    mainChunk ??= planMainChunk(entry, main, toolkit, (of) =>
-                      context.getModuleInfo(of),
-                    );
-                    if (!mainChunk.has(id)) return null;
-                    return toolkit && !id.startsWith(appFolder) ? "toolkit" : "main";
+                    mainChunk ??= planMainChunk(entry, main, (of) => context.getModuleInfo(of));
+                    return mainChunk.has(id) ? "main" : null;
                   },
                 },
               ],
@@ -136,9 +114,8 @@ export function splitOutParts(options: {
         },
       },
     }),
-    async buildStart() {
+    buildStart() {
       mainChunk = undefined;
-      toolkit = options.toolkit && (await this.resolve(options.toolkit, entry))?.id;
     },
     async transform(code, id) {
       // The entry's own imports are the start-up, which has nothing to fall back on.

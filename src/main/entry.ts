@@ -15,15 +15,12 @@ function splashLogoLoaded(container: HTMLElement): Promise<void> {
  * The start-up code comes in pieces, the libraries first, each evaluated in a task of its own,
  * so that no single task holds a slow phone for long; `main` finds the others evaluated.
  * Bench: "longest task during start-up", about 50 ms with the pieces and 68 ms without (median of
- * 8 runs each); the toolkit's own piece took the app's main chunk, 46–51 ms, under 50.
+ * 8 runs each).
  */
 async function loadMain() {
   await import("react-dom/client");
   await nextTask();
   await import("@emotion/react");
-  await nextTask();
-  // The toolkit's chunk, with every library of the main chunk (see splitOutParts).
-  await import("@mui/material/Button");
   await nextTask();
   return import("./main");
 }

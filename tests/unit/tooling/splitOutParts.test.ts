@@ -8,15 +8,12 @@ import { splitOutParts } from "../../../build/splitOutParts";
 const fixture = (file: string) => fileURLToPath(new URL(`fixtures/parts/${file}`, import.meta.url));
 const parts = () => splitOutParts({ entry: fixture("entry.js"), main: fixture("main.js") });
 
-async function chunks(
-  plugin = parts(),
-  input = fixture("entry.js"),
-): Promise<Rolldown.OutputChunk[]> {
+async function chunks(): Promise<Rolldown.OutputChunk[]> {
   const output = await build({
     configFile: false,
     logLevel: "silent",
-    plugins: [plugin],
-    build: { write: false, minify: false, rolldownOptions: { input } },
+    plugins: [parts()],
+    build: { write: false, minify: false, rolldownOptions: { input: fixture("entry.js") } },
   });
   const [{ output: files }] = (
     Array.isArray(output) ? output : [output]
@@ -66,24 +63,5 @@ describe("the split-out parts of the build", () => {
     expect(() => check.call({}, {}, bundle)).toThrow(
       /a\.js imports shared\.js; b\.js imports shared\.js/,
     );
-  });
-
-  it("puts the main chunk's libraries in a toolkit chunk of their own, which imports nothing of the app", async () => {
-    const inKit = (file: string) =>
-      fileURLToPath(new URL(`fixtures/toolkit/${file}`, import.meta.url));
-    const plugin = splitOutParts({
-      entry: inKit("app/entry.js"),
-      main: inKit("app/main.js"),
-      toolkit: inKit("library/kit.js"),
-      app: inKit("app"),
-    });
-    const built = await chunks(plugin, inKit("app/entry.js"));
-    const named = (name: string) => built.find((chunk) => chunk.name === name);
-    expect(named("toolkit")?.code).toContain("the toolkit's kit");
-    expect(named("toolkit")?.code).toContain("the toolkit's widget");
-    expect(named("toolkit")?.imports).toEqual([]);
-    expect(named("main")?.code).toContain("the app's own");
-    expect(named("main")?.code).not.toContain("the toolkit's");
-    expect(named("main")?.imports).toEqual([named("toolkit")?.fileName]);
   });
 });
