@@ -87,8 +87,10 @@ const distance = (one, other) =>
 /** @param {number[]} point @param {number[][]} among */
 function nearest(point, among) {
   let best = 0;
+  let bestDistance = Infinity;
   among.forEach((candidate, at) => {
-    if (distance(point, candidate) < distance(point, among[best])) best = at;
+    const away = distance(point, candidate);
+    if (away < bestDistance) [best, bestDistance] = [at, away];
   });
   return best;
 }

@@ -40,6 +40,12 @@ const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", "
 export const answerHeader = "Bench-Answer";
 
 /**
+ * The compressed bytes of `answers`, in all.
+ * @param {readonly { bytes: number }[]} answers
+ */
+export const bytesOf = (answers) => answers.reduce((sum, answer) => sum + answer.bytes, 0);
+
+/**
  * The bytes of a file as a host sends it: gzip at the default level where that helps.
  * @param {string} fileName
  * @param {Buffer} content

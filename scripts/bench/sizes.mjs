@@ -9,7 +9,7 @@ import { homeCard } from "./journeys.mjs";
 import { pageValue, settled } from "./page.mjs";
 import { onPhone, open } from "./phone.mjs";
 import { kB, ms } from "./report.mjs";
-import { sentSize } from "./server.mjs";
+import { bytesOf, sentSize } from "./server.mjs";
 
 /** @typedef {import("./phone.mjs").Bench} Bench */
 /** @typedef {import("./report.mjs").Row} Row */
@@ -60,9 +60,7 @@ export async function firstVisit(bench, kinds) {
   });
   const forInstall = visit.sent.filter(({ path }) => installFiles.test(path));
   const pageSent = visit.sent.filter(({ path }) => !installFiles.test(path));
-  /** @param {{ bytes: number }[]} answers */
-  const total = (answers) => answers.reduce((sum, answer) => sum + answer.bytes, 0);
-  const bytes = total(pageSent);
+  const bytes = bytesOf(pageSent);
   /** @type {Map<string, number>} */
   const byKind = new Map();
   for (const { extension, bytes } of pageSent) {
@@ -79,7 +77,7 @@ export async function firstVisit(bench, kinds) {
     },
     {
       name: "  the manifest and its icon, for the install (not counted)",
-      figure: kB(total(forInstall)),
+      figure: kB(bytesOf(forInstall)),
       target: "",
       met: true,
     },

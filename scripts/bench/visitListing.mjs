@@ -2,6 +2,7 @@
 // A visit's answers file by file: who asked, what each weighed compressed, largest first, and
 // what each asker took in all; the install's files apart, as they are not counted.
 import { kB } from "./report.mjs";
+import { bytesOf } from "./server.mjs";
 
 /** @typedef {import("./askers.mjs").Asked} Asked */
 /** @typedef {import("./askers.mjs").Asker} Asker */
@@ -26,8 +27,6 @@ export function visitListing(asked) {
   const largestFirst = [...noted].sort((a, b) => b.bytes - a.bytes || a.order - b.order);
   /** @param {string} who @param {string} figure @param {string} what */
   const line = (who, figure, what) => `  ${who.padEnd(7)}  ${figure.padStart(8)}  ${what}`;
-  /** @param {readonly Asked[]} answers */
-  const total = (answers) => answers.reduce((sum, answer) => sum + answer.bytes, 0);
   /** @param {typeof noted} answers */
   const files = (answers) =>
     answers.map(({ asker, bytes, path, note }) =>
@@ -41,14 +40,14 @@ export function visitListing(asked) {
     .map(({ asker, answers }) =>
       line(
         asker,
-        kB(total(answers)),
+        kB(bytesOf(answers)),
         `in all, ${answers.length} answer${answers.length === 1 ? "" : "s"}`,
       ),
     );
   return [
     ...files(countedFiles),
     ...byAsker,
-    line("", kB(total(countedFiles)), "counted"),
+    line("", kB(bytesOf(countedFiles)), "counted"),
     ...(installFiles.length > 0 ? ["For the install, not counted:", ...files(installFiles)] : []),
   ];
 }

@@ -6,6 +6,7 @@ import { askersOf, hearAnswers } from "./askers.mjs";
 import { sleep } from "./page.mjs";
 import { onPhone, open } from "./phone.mjs";
 import { kB } from "./report.mjs";
+import { bytesOf } from "./server.mjs";
 import { visitListing } from "./visitListing.mjs";
 
 /** @typedef {import("./phone.mjs").Bench} Bench */
@@ -38,9 +39,7 @@ export async function wholeFirstVisit(bench, listing) {
   );
   const asked = askersOf(sent, heard);
   listing(visitListing(asked));
-  /** @param {import("./askers.mjs").Asked[]} answers */
-  const total = (answers) => answers.reduce((sum, answer) => sum + answer.bytes, 0);
-  const bytes = total(asked.filter(({ asker }) => asker !== "install"));
+  const bytes = bytesOf(asked.filter(({ asker }) => asker !== "install"));
   return [
     {
       name: `whole first visit, compressed (page and worker, ${visitMs / 1000} s)`,
@@ -50,7 +49,7 @@ export async function wholeFirstVisit(bench, listing) {
     },
     {
       name: "  the manifest and its icons, for the install (not counted)",
-      figure: kB(total(asked.filter(({ asker }) => asker === "install"))),
+      figure: kB(bytesOf(asked.filter(({ asker }) => asker === "install"))),
       target: "",
       met: true,
     },
