@@ -51,6 +51,18 @@ test.describe("offline after the first visit", () => {
       await expectScreen(page, route);
     }
   });
+
+  test("draws the more-apps page's images with the network off", async ({ page, context }) => {
+    await offlineAfterFirstVisit(page, context);
+    await page.goto("/maispage");
+    await expectScreen(page, "/maispage");
+    const images = topScreen(page).locator("img");
+    await expect(images).toHaveCount(2);
+    for (const image of await images.all())
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+  });
 });
 
 test.describe("an update of the app", () => {
