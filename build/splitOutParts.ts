@@ -1,4 +1,4 @@
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { init, parse } from "es-module-lexer";
 import type { Plugin, Rolldown } from "vite";
@@ -73,6 +73,34 @@ function planMainChunk(entry: string, main: string, info: ModuleInfoOf): Set<str
   return mainChunk;
 }
 
+/** A piece's chunk name: its package's, or its file's for the app's own. */
+function pieceName(id: string): string {
+  const inPackage = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1];
+  return (inPackage ?? basename(id).replace(/\.[^.]+$/, ""))
+    .replace(/^@/, "")
+    .replace(/[\\/]/g, "-");
+}
+
+/**
+ * The chunk of each module of the start-up: every piece that the entry fetches before `main` is
+ * one chunk, of the modules it brings that the pieces before it did not, so that each piece is
+ * evaluated in the entry's task for it, and `main` is planned as above.
+ */
+function planStartUpChunks(entry: string, main: string, info: ModuleInfoOf): Map<string, string> {
+  const chunkOf = new Map<string, string>();
+  const pieces = (info(entry)?.dynamicallyImportedIds ?? []).filter((id) => id !== main);
+  const loaded = importedFrom([entry], info);
+  for (const piece of pieces) {
+    const name = pieceName(piece);
+    for (const id of importedFrom([piece], info, (of) => !loaded.has(of))) {
+      loaded.add(id);
+      chunkOf.set(id, name);
+    }
+  }
+  for (const id of planMainChunk(entry, main, info)) chunkOf.set(id, "main");
+  return chunkOf;
+}
+
 const loaderFile = fileURLToPath(new URL("../src/platform/freshImport.ts", import.meta.url));
 const appSource = /\.[cm]?[jt]sx?$/;
 
@@ -87,7 +115,7 @@ const appSource = /\.[cm]?[jt]sx?$/;
 export function splitOutParts(options: { entry: string; main: string }): Plugin {
   const entry = resolve(options.entry);
   const main = resolve(options.main);
-  let mainChunk: Set<string> | undefined;
+  let chunkOf: Map<string, string> | undefined;
   return {
     name: "vendalo:split-out-parts",
     apply: "build",
@@ -100,12 +128,12 @@ export function splitOutParts(options: { entry: string; main: string }): Plugin 
             codeSplitting: {
               groups: [
                 {
-                  debugName: "main",
-                  // The rest of the start-up keeps its own chunks.
+                  debugName: "start-up",
+                  // What the plan leaves out keeps its own chunks.
                   includeDependenciesRecursively: false,
                   name: (id, context) => {
-                    mainChunk ??= planMainChunk(entry, main, (of) => context.getModuleInfo(of));
-                    return mainChunk.has(id) ? "main" : null;
+                    chunkOf ??= planStartUpChunks(entry, main, (of) => context.getModuleInfo(of));
+                    return chunkOf.get(id) ?? null;
                   },
                 },
               ],
@@ -115,7 +143,7 @@ export function splitOutParts(options: { entry: string; main: string }): Plugin 
       },
     }),
     buildStart() {
-      mainChunk = undefined;
+      chunkOf = undefined;
     },
     async transform(code, id) {
       // The entry's own imports are the start-up, which has nothing to fall back on.

@@ -34,6 +34,15 @@ describe("the split-out parts of the build", () => {
     expect(named("main")?.code).toMatch(/freshImport\("\/assets\/a-[^"]+\.js"/);
   });
 
+  it("make each piece the entry fetches before main one chunk, of what it brings", async () => {
+    const built = await chunks();
+    const named = (name: string) => built.find((chunk) => chunk.name === name);
+    const engine = named("engine");
+    expect(engine?.code).toContain("brought by the engine");
+    expect(built.filter((chunk) => chunk.code.includes("brought by the engine"))).toEqual([engine]);
+    expect(named("main")?.imports).toContain(engine?.fileName);
+  });
+
   it("fails the build when a split-out file imports a file the start-up does not load", () => {
     const chunk = (fileName: string, more: Partial<Rolldown.OutputChunk>) =>
       ({
