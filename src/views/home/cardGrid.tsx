@@ -86,10 +86,14 @@ function _cardGrid(card: HomeCard, actions: CardActions) {
 }
 
 /** The content after the splash: the ad slot, then the cards in a list that scrolls. */
-export function _homeWidget(adSlot: ReactNode, actions: CardActions) {
+export function _homeWidget(
+  adSlot: ReactNode,
+  actions: CardActions,
+  cards: readonly HomeCard[] = homeCards,
+) {
   return (
     <SlotAndList adSlot={adSlot} spacing={1.5}>
-      {homeCards.map((card) => _cardGrid(card, actions))}
+      {cards.map((card) => _cardGrid(card, actions))}
     </SlotAndList>
   );
 }

@@ -8,6 +8,10 @@ import { browserTimers } from "../../../src/platform/timers";
 import { fakeAds } from "../support/fakeAds";
 import { fakeReview } from "../support/fakeReview";
 
+// What a first showing costs is the warm-up's own test; drawn in roots of its own, it would wait
+// for the test's act() scope to end.
+vi.mock("../../../src/main/warmUp", () => ({ warmUp: () => Promise.resolve() }));
+
 async function laterTasks(count: number) {
   for (let task = 0; task < count; task++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,4 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appTheme } from "../../../src/main/theme";
+import { _homeWidget } from "../../../src/views/home/cardGrid";
+import { homeCards } from "../../../src/views/home/homeCards";
+import { HomeTopBar } from "../../../src/views/home/HomeTopBar";
 import { loadFaces } from "../../../src/utils/faces";
 import { warmUp } from "../../../src/main/warmUp";
 
@@ -46,6 +52,15 @@ describe("loadFaces", () => {
 });
 
 describe("warmUp", () => {
+  // The warm-up draws in roots of its own, as the browser runs them, outside any act() scope.
+  const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  beforeEach(() => {
+    actScope.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    actScope.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
   it("after the first frame, lays out a picker out of sight and takes it away, leaving nothing in the page", async () => {
     const laidOut = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     const bodyChanges: MutationRecord[] = [];
@@ -73,5 +88,26 @@ describe("warmUp", () => {
     const removed = bodyChanges.flatMap((record) => [...record.removedNodes]);
     expect(removed).toEqual(added);
     expect(removed.every((node) => node instanceof HTMLElement && node.inert)).toBe(true);
+  });
+
+  it("draws the home screen's parts ahead, out of the page, so that showing them adds no style rule", async () => {
+    const log = { debug: vi.fn() };
+    await warmUp(log, { afterNextFrame: (step) => (step(), () => undefined) });
+    expect(document.body.querySelector("header, li")).toBeNull();
+    const styleText = () =>
+      [...document.head.querySelectorAll("style")].map((tag) => tag.textContent).join("");
+    const before = styleText();
+    expect(before).toContain("MuiButtonBase");
+
+    render(
+      <ThemeProvider theme={appTheme()}>
+        <HomeTopBar onOpenMenu={() => undefined} />
+        {_homeWidget(null, { gateTo: vi.fn(), openAddress: vi.fn(), rateMyApp: vi.fn() })}
+      </ThemeProvider>,
+    );
+
+    expect(screen.getAllByRole("listitem")).toHaveLength(homeCards.length);
+    expect(styleText()).toBe(before);
+    expect(log.debug).not.toHaveBeenCalledWith(expect.stringMatching(/^Look not drawn/));
   });
 });
