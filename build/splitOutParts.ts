@@ -90,8 +90,12 @@ function planStartUpChunks(entry: string, main: string, info: ModuleInfoOf): Map
   const chunkOf = new Map<string, string>();
   const pieces = (info(entry)?.dynamicallyImportedIds ?? []).filter((id) => id !== main);
   const loaded = importedFrom([entry], info);
+  const names = new Map<string, number>();
   for (const piece of pieces) {
-    const name = pieceName(piece);
+    // Two pieces of one name are still two chunks.
+    const count = (names.get(pieceName(piece)) ?? 0) + 1;
+    names.set(pieceName(piece), count);
+    const name = count === 1 ? pieceName(piece) : `${pieceName(piece)}-${count}`;
     for (const id of importedFrom([piece], info, (of) => !loaded.has(of))) {
       loaded.add(id);
       chunkOf.set(id, name);

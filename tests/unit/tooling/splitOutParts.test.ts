@@ -41,6 +41,9 @@ describe("the split-out parts of the build", () => {
     expect(engine?.code).toContain("brought by the engine");
     expect(built.filter((chunk) => chunk.code.includes("brought by the engine"))).toEqual([engine]);
     expect(named("main")?.imports).toContain(engine?.fileName);
+    // A second piece of the same name is a chunk of its own.
+    expect(named("engine-2")?.code).toContain("a second piece of the same name");
+    expect(engine?.code).not.toContain("a second piece of the same name");
   });
 
   it("fails the build when a split-out file imports a file the start-up does not load", () => {
