@@ -93,9 +93,10 @@ function planStartUpChunks(entry: string, main: string, info: ModuleInfoOf): Map
   const names = new Map<string, number>();
   for (const piece of pieces) {
     // Two pieces of one name are still two chunks.
-    const count = (names.get(pieceName(piece)) ?? 0) + 1;
-    names.set(pieceName(piece), count);
-    const name = count === 1 ? pieceName(piece) : `${pieceName(piece)}-${count}`;
+    const base = pieceName(piece);
+    const count = (names.get(base) ?? 0) + 1;
+    names.set(base, count);
+    const name = count === 1 ? base : `${base}-${count}`;
     for (const id of importedFrom([piece], info, (of) => !loaded.has(of))) {
       loaded.add(id);
       chunkOf.set(id, name);

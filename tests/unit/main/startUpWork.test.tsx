@@ -54,11 +54,12 @@ describe("loadFaces", () => {
 describe("warmUp", () => {
   // The warm-up draws in roots of its own, as the browser runs them, outside any act() scope.
   const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const inActScope = actScope.IS_REACT_ACT_ENVIRONMENT;
   beforeEach(() => {
     actScope.IS_REACT_ACT_ENVIRONMENT = false;
   });
   afterEach(() => {
-    actScope.IS_REACT_ACT_ENVIRONMENT = true;
+    actScope.IS_REACT_ACT_ENVIRONMENT = inActScope;
   });
 
   it("after the first frame, lays out a picker out of sight and takes it away, leaving nothing in the page", async () => {
