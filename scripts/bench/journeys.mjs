@@ -133,8 +133,10 @@ export async function calculatorJourney(page, pass) {
   await answerAll(page, pass);
   await tap(page, button("Calcular"), pass);
   await throughGate(page, button("Concluir"), pass);
+  // The sheet is asked for 2 s after the review service answers, which takes real time too.
   for (let second = 0; second < 5 && !(await isShown(page, reviewClose)); second += 1) {
     await pass(1_000);
+    await sleep(50);
   }
   await clearOverlays(page, pass);
   await tap(page, button("Concluir"), pass);
