@@ -4,7 +4,9 @@
 // a `data-route`) that appears it notes, in `window.screenFrames`, whether the first frame it is
 // in shows content, and the times from its navigation to its being in the page and to its first
 // frame with content. The navigation is the earlier of the address changing to the screen's route
-// and the host appearing.
+// and the host appearing. The history the app writes before its first screen host is the start's
+// own (the stack beneath an address it was opened at), not a navigation: a screen the app starts
+// on is timed from its host appearing.
 
 /**
  * What the watch notes for one screen host that appeared.
@@ -27,6 +29,7 @@ export function watchScreenFrames() {
 
   /** @type {{ route: string, at: number } | undefined} */
   let addressChange;
+  let started = false;
   /**
    * Screens drawn out of sight ahead of their opening, by route: opened when the address says.
    * @type {Map<string, HTMLElement>}
@@ -37,7 +40,7 @@ export function watchScreenFrames() {
     history[name] = function (...args) {
       const before = location.pathname;
       const result = original.apply(this, args);
-      if (location.pathname === before) return result;
+      if (!started || location.pathname === before) return result;
       const route = location.pathname;
       const host = ahead.get(route);
       ahead.delete(route);
@@ -77,6 +80,7 @@ export function watchScreenFrames() {
 
   /** @param {HTMLElement} host */
   function follow(host) {
+    started = true;
     const route = host.getAttribute("data-route") ?? "";
     const appeared = now();
     const navigation = addressChange?.route === route ? addressChange : undefined;

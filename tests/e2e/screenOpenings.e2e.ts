@@ -103,9 +103,10 @@ test.describe("a screen opens drawn", () => {
       for (let opening = 0; opening < 2; opening += 1) {
         if (opening > 0) await page.goto(route + query);
         await reveal(page, topScreen(page).getByText(/\S/).first());
+        // Timed from its host: the history the app writes as it starts is not a navigation.
         await expect
           .poll(async () => (await screenFrames(page)).filter((frame) => frame.route === route))
-          .toEqual([expect.objectContaining({ firstFrameContentful: true })]);
+          .toEqual([expect.objectContaining({ firstFrameContentful: true, appearedMs: 0 })]);
       }
     });
   }
