@@ -5,8 +5,12 @@ import { openMenu, openStopped } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
 import { reveal, settle, tapSettled } from "./support/settle";
 
-/** Two taps of a thumb on the same spot, as quick as a double tap. */
+/**
+ * Two taps of a thumb on the same spot, as quick as a double tap, where the target stands once it
+ * has come to rest: a menu slides in on the real clock, not the page's.
+ */
 async function doubleTap(page: Page, target: Locator) {
+  await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
   const x = box.x + box.width / 2;
