@@ -2,50 +2,13 @@ import { defineConfig } from "vitest/config";
 import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyMeta } from "./build/contentSecurityPolicy";
 import { cutFontFaces } from "./build/cutFontFaces";
+import { inlineStartUp } from "./build/inlineStartUp";
+import { servedAsBuilt } from "./build/servedAsBuilt";
 import { splitOutParts, startUpChunks } from "./build/splitOutParts";
 
 const appColour = "#00796B";
-
-/**
- * Only the app's own files: no inline script, no plugin objects, no <base>. Inline styles stay
- * allowed because the styling library writes them at run time.
- */
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "font-src 'self'",
-  "img-src 'self' data:",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-].join("; ");
-
-/**
- * What only a header can carry: no page may show the app in a frame, where another site could
- * dress its buttons up as its own.
- */
-const framingPolicy = "frame-ancestors 'none'";
-
-/**
- * The same policy in the built document, for hosts that send no header (the phone's web view),
- * right after the character set so that it covers everything the document loads. The development
- * server goes without it: its hot reload needs inline scripts.
- */
-function contentSecurityPolicyMeta(): Plugin {
-  return {
-    name: "vendalo:content-security-policy",
-    apply: "build",
-    transformIndexHtml: (html) =>
-      html.replace(
-        /(<meta charset="[^"]*"\s*\/?>)/i,
-        `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
-      ),
-  };
-}
 
 /**
  * The app's theme sets a palette, and neither `cssVariables` nor `colorSchemes`. For such a theme
@@ -155,12 +118,15 @@ function startUpCompiledWhileStreamed(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    contentSecurityPolicyMeta(),
     withoutCssVariableThemes(),
     withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),
-    splitOutParts({ entry: "src/main/entry.ts", main: "src/main/main.tsx" }),
+    splitOutParts({ entry: "src/main/entry.ts", main: "src/main/app.ts" }),
     cutFontFaces({ fontPackage: "@fontsource/open-sans", sources: "src" }),
+    // Last, on the finished document: the loader in it, then the policy that allows it.
+    inlineStartUp({ entry: "src/main/entry.ts", loader: "src/main/startUp.ts" }),
+    contentSecurityPolicyMeta(),
+    servedAsBuilt(),
     VitePWA({
       // The app registers the worker once it is shown; a new version waits for the next start.
       injectRegister: false,
@@ -214,7 +180,6 @@ export default defineConfig({
   },
   preview: {
     host: "127.0.0.1",
-    headers: { "Content-Security-Policy": `${contentSecurityPolicy}; ${framingPolicy}` },
   },
   test: {
     environment: "jsdom",

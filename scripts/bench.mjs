@@ -6,6 +6,7 @@ import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, loadConfigFromFile } from "vite";
 import { heapAfterJourneys } from "./bench/heap.mjs";
+import { logoToCards } from "./bench/logoToCards.mjs";
 import { screenOpenings } from "./bench/openings.mjs";
 import { phone } from "./bench/phone.mjs";
 import { measure, printTable } from "./bench/report.mjs";
@@ -65,6 +66,7 @@ await measure(rows, "first visit", () =>
   }),
 );
 await measure(rows, "splash paint", () => splashPaint(bench));
+for (const [name, run] of logoToCards(bench)) await measure(rows, name, run);
 for (const [name, run] of tapMeasurements(bench)) await measure(rows, name, () => run(name));
 await measure(rows, "screen opened to its content", () => screenOpenings(bench));
 await measure(rows, "JS heap", () => heapAfterJourneys(bench));

@@ -8,6 +8,14 @@ import { trackRequests } from "./page.mjs";
 export const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlowdown: 4 };
 
 /**
+ * A network link: its round trip in ms and its speeds in kbit/s.
+ * @typedef {object} Link
+ * @property {number} latency
+ * @property {number} downloadKbit
+ * @property {number} uploadKbit
+ */
+
+/**
  * The browser tests' device (their `use`).
  * @typedef {object} Device
  * @property {{ executablePath: string, args?: string[] }} launchOptions
@@ -21,6 +29,7 @@ export const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlo
 /**
  * @typedef {object} PhoneOptions
  * @property {boolean} [slow] The phone's network and CPU; without them the page runs at full speed.
+ * @property {Link} [link] The network when slow; the phone's own link unless given.
  * @property {boolean} [watch] The long-task and input watch (pageWatch.mjs).
  * @property {string[]} [scripts] More scripts to run in every document before its own.
  * @property {(session: import("./bareBrowser.mjs").BarePage) => void} [worker] Lets the offline
@@ -42,14 +51,14 @@ export const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlo
 export async function onPhone(
   device,
   run,
-  { slow = true, watch = true, scripts = [], worker } = {},
+  { slow = true, link = phone, watch = true, scripts = [], worker } = {},
 ) {
   const browser = await launchBare(device.launchOptions);
   const network = {
     offline: false,
-    latency: phone.latency,
-    downloadThroughput: (phone.downloadKbit * 1000) / 8,
-    uploadThroughput: (phone.uploadKbit * 1000) / 8,
+    latency: link.latency,
+    downloadThroughput: (link.downloadKbit * 1000) / 8,
+    uploadThroughput: (link.uploadKbit * 1000) / 8,
   };
   try {
     if (worker) {

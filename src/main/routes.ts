@@ -1,3 +1,4 @@
+import { ScreenOnItsWay } from "../controls/ScreenOnItsWay";
 import type { RouteTable } from "../navigation";
 import { constantes } from "../utils/constantes";
 import { lazyPart } from "../utils/lazyPart";
@@ -5,12 +6,27 @@ import { NewHome } from "../views/home/NewHome";
 
 /** The screens split out of the start-up bundle; each draws at once when its code is in. */
 export const screens = {
-  CalcView: lazyPart(() => import("../views/calulo/CalcView").then((m) => m.CalcView)),
-  DuvidasPage: lazyPart(() => import("../views/duvidas/DuvidasPage").then((m) => m.DuvidasPage)),
-  PasepPage: lazyPart(() => import("../views/calendario/PasepPage").then((m) => m.PasepPage)),
-  PisPage: lazyPart(() => import("../views/calendario/PisPage").then((m) => m.PisPage)),
-  MaisPage: lazyPart(() => import("../views/mais/MaisPage").then((m) => m.MaisPage)),
-  Result: lazyPart(() => import("../views/calulo/Result").then((m) => m.Result)),
+  CalcView: lazyPart(
+    () => import("../views/calulo/CalcView").then((m) => m.CalcView),
+    ScreenOnItsWay,
+  ),
+  DuvidasPage: lazyPart(
+    () => import("../views/duvidas/DuvidasPage").then((m) => m.DuvidasPage),
+    ScreenOnItsWay,
+  ),
+  PasepPage: lazyPart(
+    () => import("../views/calendario/PasepPage").then((m) => m.PasepPage),
+    ScreenOnItsWay,
+  ),
+  PisPage: lazyPart(
+    () => import("../views/calendario/PisPage").then((m) => m.PisPage),
+    ScreenOnItsWay,
+  ),
+  MaisPage: lazyPart(
+    () => import("../views/mais/MaisPage").then((m) => m.MaisPage),
+    ScreenOnItsWay,
+  ),
+  Result: lazyPart(() => import("../views/calulo/Result").then((m) => m.Result), ScreenOnItsWay),
 };
 
 const homeRoute = "/";

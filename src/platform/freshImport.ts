@@ -1,3 +1,5 @@
+import { freshAddress } from "./freshAddress";
+
 /** Style sheets whose fetch failed, to be fetched again with the part that needs them. */
 const failedSheets = new Set<HTMLLinkElement>();
 
@@ -12,13 +14,6 @@ if (typeof window !== "undefined") {
     },
     { capture: true },
   );
-}
-
-/** `address` with a query that no earlier request of this page has used. */
-export function freshAddress(address: string, attempt: number): string {
-  const url = new URL(address, document.baseURI);
-  url.searchParams.set("attempt", String(attempt));
-  return url.href;
 }
 
 /** Fetches every failed style sheet again under a fresh address; resolves once each is in. */

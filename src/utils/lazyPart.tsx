@@ -4,9 +4,7 @@ import { ChangeNotifier } from "../platform/changeNotifier";
 import { consoleLog } from "../platform/log";
 import { PlatformContext } from "../platform/platform";
 import { browserTimers } from "../platform/timers";
-
-/** How long a drawn component whose code did not come waits before it fetches it again. */
-export const fetchAgainMs = 2_000;
+import { tryAgain } from "../platform/tryAgain";
 
 /** A component whose code is fetched apart from the start-up bundle. */
 interface LazyPart<P extends object> {
@@ -18,12 +16,16 @@ interface LazyPart<P extends object> {
 
 /**
  * Wraps `load` so that, once the code is in, the component draws in the same frame as its
- * parent. Drawn before that, it fetches the code itself (again, if an earlier fetch failed) and
- * draws itself when the code arrives; a failure is logged, and the fetch made again every
- * `fetchAgainMs` for as long as it is drawn, so that a screen opened while the network was down
- * fills in once it is back.
+ * parent. Drawn before that, it draws `Waiting` (if given) and fetches the code itself (again, if
+ * an earlier fetch failed), then draws itself when the code arrives. A failure is logged, and the
+ * fetch made again for as long as it is drawn, at once when the browser is back online or after
+ * a wait that grows (`tryAgain`), so that a screen opened while the network was down fills in
+ * once it is back.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Waiting?: ComponentType,
+): LazyPart<P> {
   let ready: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const arrived = new ChangeNotifier();
@@ -49,22 +51,16 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     const log = platform?.log ?? consoleLog;
     const timers = platform?.timers ?? browserTimers;
     useEffect(() => {
-      let stopped = false;
-      let cancelWait: (() => void) | undefined;
-      const fetch = () => {
-        if (ready) return;
-        preload().catch((error: unknown) => {
-          log.debug(`Code not loaded: ${String(error)}`);
-          if (!stopped) cancelWait = timers.after(fetchAgainMs, fetch);
-        });
-      };
-      fetch();
-      return () => {
-        stopped = true;
-        cancelWait?.();
-      };
+      if (ready) return;
+      const trying = tryAgain(preload, {
+        timers,
+        win: window,
+        failed: (error) => log.debug(`Code not loaded: ${String(error)}`),
+      });
+      return trying.stop;
     }, [log, timers]);
-    return Ready ? <Ready {...props} /> : null;
+    if (Ready) return <Ready {...props} />;
+    return Waiting ? <Waiting /> : null;
   }
 
   return { Component, preload };

@@ -30,9 +30,18 @@ test.describe("content security policy", () => {
         return [name, sources.join(" ")];
       }),
     );
+    // The one inline script is the document's own start-up, allowed by its hash alone.
+    const inline = await page
+      .locator("script:not([src])")
+      .evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ""));
+    expect(inline).toHaveLength(1);
+    const digest = await page.evaluate(async (text) => {
+      const hash = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
+      return btoa(String.fromCharCode(...new Uint8Array(hash)));
+    }, inline[0]);
     expect(directives).toMatchObject({
       "default-src": "'self'",
-      "script-src": "'self'",
+      "script-src": `'self' 'sha256-${digest}'`,
       "style-src": "'self' 'unsafe-inline'",
       "font-src": "'self'",
       "connect-src": "'self'",

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { freshAddress, freshImport } from "../../../src/platform/freshImport";
+import { freshAddress } from "../../../src/platform/freshAddress";
+import { freshImport } from "../../../src/platform/freshImport";
 
 // A module of its own; the query of a fresh address lands in its closing comment.
 const partFile = 'data:text/javascript,export const part = "splitOutPart"; //';

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { PlatformContext } from "../../../src/platform/platform";
-import { lazyPart, fetchAgainMs } from "../../../src/utils/lazyPart";
+import { tryAgainSteps } from "../../../src/platform/tryAgain";
+import { lazyPart } from "../../../src/utils/lazyPart";
 import { heldTimers } from "../support/heldTimers";
 import { fakePlatform } from "../support/platform";
 
@@ -77,7 +78,7 @@ describe("the lazy loader", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it("drawn while the network is down, fetches again every 2 s until the code is in, and stops once taken away", async () => {
+  it("drawn while the network is down, fetches again after each wait, each one longer, and stops once taken away", async () => {
     const clock = heldTimers();
     const platform = fakePlatform({ timers: clock.timers });
     const load = flakyLoad(2);
@@ -87,12 +88,13 @@ describe("the lazy loader", () => {
         <part.Component name="Ana" />
       </PlatformContext>,
     );
+    const first = tryAgainSteps.firstMs;
     await act(() => Promise.resolve());
-    expect(clock.pending()).toEqual([fetchAgainMs]);
-    await act(async () => clock.runAfter(fetchAgainMs));
+    expect(clock.pending()).toEqual([first]);
+    await act(async () => clock.runAfter(first));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(clock.pending()).toEqual([fetchAgainMs]);
-    await act(async () => clock.runAfter(fetchAgainMs));
+    expect(clock.pending()).toEqual([2 * first]);
+    await act(async () => clock.runAfter(2 * first));
     expect(await screen.findByText("Olá, Ana")).toBeInTheDocument();
     expect(clock.pending()).toEqual([]);
     expect(platform.lines).toHaveLength(2);
@@ -104,8 +106,29 @@ describe("the lazy loader", () => {
       </PlatformContext>,
     );
     await act(() => Promise.resolve());
-    expect(clock.pending()).toEqual([fetchAgainMs]);
+    expect(clock.pending()).toEqual([first]);
     view.unmount();
     expect(clock.pending()).toEqual([]);
+  });
+
+  it("drawn while the network is down, draws what it waits with, and fills in as soon as the browser is back online", async () => {
+    const clock = heldTimers();
+    const platform = fakePlatform({ timers: clock.timers });
+    const load = flakyLoad(1);
+    const part = lazyPart(load, () => <p>Voltar</p>);
+    render(
+      <PlatformContext value={platform}>
+        <part.Component name="Ana" />
+      </PlatformContext>,
+    );
+    expect(screen.getByText("Voltar")).toBeInTheDocument();
+    await act(() => Promise.resolve());
+    expect(clock.pending()).toEqual([tryAgainSteps.firstMs]);
+    await act(async () => window.dispatchEvent(new Event("online")));
+    expect(await screen.findByText("Olá, Ana")).toBeInTheDocument();
+    expect(screen.queryByText("Voltar")).not.toBeInTheDocument();
+    // The wait the browser's word made needless is given up.
+    expect(clock.pending()).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
