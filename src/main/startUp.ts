@@ -58,7 +58,7 @@ function keepLogo({ win, timers, log }: StartUpServices): Promise<void> {
   const logo = () => win.document.querySelector<HTMLImageElement>("#root img");
   const first = logo();
   if (!first) {
-    markSplashShown(timers.now(), win.performance);
+    markSplashShown(timers.now(), win.document);
     return Promise.resolve();
   }
   const shown = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
@@ -69,7 +69,7 @@ function keepLogo({ win, timers, log }: StartUpServices): Promise<void> {
         first.addEventListener("error", () => settle(), { once: true });
       });
   return settled.then(() => {
-    markSplashShown(timers.now(), win.performance);
+    markSplashShown(timers.now(), win.document);
     if (shown(first)) return;
     const trying = tryAgain(
       (attempt) => {

@@ -1,14 +1,15 @@
-/** The mark the start-up leaves on the page's timeline once the document's splash is on screen. */
-const splashMark = "vendalo:splash-shown";
+/**
+ * When the document's splash came on screen, on the page's own clock (which a test may fake),
+ * as the start-up notes it for the app: on the document, the one thing both share.
+ */
+const key = "splashShownAt";
 
-type Marks = Pick<Performance, "mark" | "getEntriesByName">;
-
-/** Marks the splash as shown at `at`, on the page's own clock (which a test may fake). */
-export function markSplashShown(at: number, marks: Partial<Marks> = performance): void {
-  marks.mark?.(splashMark, { startTime: at });
+export function markSplashShown(at: number, page: Document = document): void {
+  page.documentElement.dataset[key] = String(at);
 }
 
-/** When the start-up marked the splash as shown, if it did. */
-export function splashShownAt(marks: Partial<Marks> = performance): number | undefined {
-  return marks.getEntriesByName?.(splashMark)[0]?.startTime;
+/** When the start-up noted the splash as shown, if it did. */
+export function splashShownAt(page: Document = document): number | undefined {
+  const noted = Number(page.documentElement.dataset[key] ?? Number.NaN);
+  return Number.isFinite(noted) ? noted : undefined;
 }
