@@ -1,4 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  afterEach,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished as afterTest,
+  vi,
+} from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import { browserTimers } from "../../../src/platform/timers";
 import type { Timers } from "../../../src/platform/timers";
@@ -54,6 +62,29 @@ describe("the splash", () => {
     expect(screen.getAllByRole("listitem")).toHaveLength(4);
     for (const name of cardButtons) expect(screen.getByRole("button", { name })).toBeVisible();
   });
+
+  it.each([
+    ["3 s before the home screen was made", -3_000, 12_000],
+    ["20 s before, as after a long download", -20_000, 0],
+    ["at no time the start-up noted", undefined, 15_000],
+    ["later than now, on another clock", 5_000, 15_000],
+  ])(
+    "counts its 15 s from when the document showed it: shown %s",
+    async (_, shownFromNow, cardsAfter) => {
+      afterTest(() => {
+        delete document.documentElement.dataset.splashShownAt;
+      });
+      if (shownFromNow !== undefined)
+        document.documentElement.dataset.splashShownAt = String(Date.now() + shownFromNow);
+      renderApp();
+      if (cardsAfter > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(cardsAfter - 1));
+        expect(screen.getByRole("img", { name: "Vendalo" })).toBeVisible();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByRole("button", { name: "Simular" })).toBeVisible();
+    },
+  );
 
   it("draws the logo at a quarter of its 480 pixels, with rounded corners", () => {
     renderApp();
