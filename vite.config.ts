@@ -2,11 +2,11 @@ import { defineConfig } from "vitest/config";
 import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { contentSecurityPolicyMeta } from "./build/contentSecurityPolicy";
-import { cutFontFaces } from "./build/cutFontFaces";
-import { inlineStartUp } from "./build/inlineStartUp";
-import { servedAsBuilt } from "./build/servedAsBuilt";
-import { splitOutParts, startUpChunks } from "./build/splitOutParts";
+import { contentSecurityPolicyMeta } from "./build/contentSecurityPolicy.ts";
+import { cutFontFaces } from "./build/cutFontFaces.ts";
+import { inlineStartUp } from "./build/inlineStartUp.ts";
+import { servedAsBuilt } from "./build/servedAsBuilt.ts";
+import { splitOutParts, startUpChunks } from "./build/splitOutParts.ts";
 
 const appColour = "#00796B";
 

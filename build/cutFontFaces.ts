@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { basename, dirname, relative, resolve, sep } from "node:path";
 import type { Plugin, Rolldown } from "vite";
-import type { CharacterUses } from "./appTexts";
+import type { CharacterUses } from "./appTexts.ts";
 
 /** The characters of `uses` that a face lacks, one line each with where they are used. */
 function lackedCharacters(uses: CharacterUses, has: ReadonlySet<string>): string[] {
@@ -49,8 +49,8 @@ export function cutFontFaces(options: { fontPackage: string; sources: string }):
       if (!id.includes(inPackage) || !id.endsWith(".css")) return null;
       // Loaded by a build only: the compiler takes a second to load.
       const [{ appCharacters }, { cutFace }] = await Promise.all([
-        import("./appTexts"),
-        import("./fontFaces"),
+        import("./appTexts.ts"),
+        import("./fontFaces.ts"),
       ]);
       used ??= appCharacters(root, options.sources);
       const addresses = new Map<string, string>();

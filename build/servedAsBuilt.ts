@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { framingPolicy, policyIn } from "./contentSecurityPolicy";
+import { framingPolicy, policyIn } from "./contentSecurityPolicy.ts";
 
 const hashedAsset = /^\/assets\/.+-[\w-]{8}\.\w+$/;
 

@@ -28,12 +28,6 @@ function countDocuments(page: Page) {
   return documents;
 }
 
-/** Moves the stopped clock one wait at a time until `done` holds, as a person would wait. */
-async function waitInSteps(page: Page, done: () => Promise<boolean>, steps = 4) {
-  for (let step = 0; step < steps && !(await done()); step++)
-    await page.clock.runFor(firstWaitMs * 2 ** step);
-}
-
 const appStarted = async (page: Page) => (await page.locator(".screen-host").count()) > 0;
 
 /** The start's files, as the page's address for each ends. */
@@ -54,12 +48,15 @@ test.describe("a first visit that loses a file of the start", () => {
       const lines = debugLines(page);
       const documents = countDocuments(page);
       let lost = 0;
-      await page.route(file, (route) =>
-        lost++ === 0 ? loseRequest(page, route) : route.continue(),
-      );
+      await page.route(file, (route) => {
+        if (lost > 0) return route.continue();
+        lost += 1;
+        return loseRequest(page, route);
+      });
       await openStopped(page);
-      await expect.poll(() => lost).toBeGreaterThan(0);
-      await waitInSteps(page, () => appStarted(page));
+      // Once the page has seen the loss, one wait brings the file.
+      await expect.poll(() => lines.some((line) => / not loaded: /.test(line))).toBe(true);
+      await page.clock.runFor(firstWaitMs);
       await expect(topScreen(page)).toHaveAttribute("data-route", "/");
       await expect(logo(page)).toBeVisible();
       await expect
@@ -79,7 +76,7 @@ test.describe("a first visit that loses a file of the start", () => {
         )
         .toBe(3);
       expect(documents).toHaveLength(1);
-      expect(lines).toContainEqual(expect.stringMatching(/not loaded: /));
+      expect(lost).toBe(1);
     });
   }
 
@@ -266,6 +263,25 @@ test.describe("the server", () => {
       expect(response.status(), address).toBe(status);
       if (status === 200) expect(response.headers()["content-type"]).toMatch(/^text\/html/);
     }
+  });
+
+  test("lets the browser keep a file whose name carries its hash, and check the document each time", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/");
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /^\/assets\/.+-[\w-]{8}\.js$/.test(path)),
+      );
+    await expect.poll(async () => (await fetched()).length).toBeGreaterThan(0);
+    const code = await fetched();
+    for (const path of code)
+      expect((await request.get(path)).headers()["cache-control"], path).toContain("immutable");
+    expect((await request.get("/")).headers()["cache-control"]).not.toContain("immutable");
   });
 });
 
