@@ -50,37 +50,31 @@ function loaded(element: HTMLElement, start: () => void): Promise<void> {
 }
 
 /**
- * The splash logo, as the document or the app draws it, once it is in; the splash counts as shown
- * from then. A logo that failed is asked for again, at the pace of every other file, while it is
- * on screen.
+ * Waits for the splash logo, as the document draws it, to come or fail; the splash counts as
+ * shown from then. A logo that failed is asked for again, at the pace of every other file, in
+ * whichever splash draws it by then, the document's or the app's.
  */
 function keepLogo({ win, timers, log }: StartUpServices): Promise<void> {
   const logo = () => win.document.querySelector<HTMLImageElement>("#root img");
+  const shown = (image: HTMLImageElement | null) =>
+    !image || (image.complete && image.naturalWidth > 0);
+  const reload = (image: HTMLImageElement | null) => {
+    if (!image || shown(image)) return Promise.resolve();
+    const address = image.getAttribute("src") ?? "";
+    return loaded(image, () => image.setAttribute("src", address));
+  };
   const first = logo();
-  if (!first) {
-    markSplashShown(timers.now(), win.document);
-    return Promise.resolve();
-  }
-  const shown = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
-  const settled = first.complete
-    ? Promise.resolve()
-    : new Promise<void>((settle) => {
-        first.addEventListener("load", () => settle(), { once: true });
-        first.addEventListener("error", () => settle(), { once: true });
-      });
+  const settled = new Promise<void>((settle) => {
+    if (!first || first.complete) return settle();
+    first.addEventListener("load", () => settle(), { once: true });
+    first.addEventListener("error", () => settle(), { once: true });
+  });
   return settled.then(() => {
     markSplashShown(timers.now(), win.document);
     if (shown(first)) return;
+    // The document's own request was the first try.
     const trying = tryAgain(
-      (attempt) => {
-        const image = logo();
-        if (!image) return Promise.resolve();
-        if (attempt === 0 || shown(image)) {
-          return shown(image) ? Promise.resolve() : Promise.reject(new Error("not loaded"));
-        }
-        const address = image.getAttribute("src") ?? "";
-        return loaded(image, () => image.setAttribute("src", address));
-      },
+      (attempt) => (attempt === 0 ? Promise.reject(new Error("not loaded")) : reload(logo())),
       { timers, win, failed: (error) => log.debug(`Splash logo not loaded: ${String(error)}`) },
     );
     void trying.done;
@@ -130,8 +124,8 @@ export async function startUp(
   await Promise.all(
     plan.files.map(async (file) => {
       await tryAgain(() => fetchFile(file), options(file)).done;
-      // Compiled now, off the page's thread, rather than when its turn comes.
-      if (file.endsWith(".js") && !plan.sheets.includes(file)) {
+      // Parsed while the other files come, rather than in its turn.
+      if (file.endsWith(".js")) {
         const preload = win.document.createElement("link");
         preload.rel = "modulepreload";
         preload.crossOrigin = "";
