@@ -1,6 +1,7 @@
 import type { Page, Request, Route } from "@playwright/test";
 import { debugLines, expect, loseRequest, test, topScreen } from "./fixtures";
 import { toWaitingDialog } from "./support/gate";
+import { offlineAfterFirstVisit } from "./support/offline";
 import { reveal, tapSettled } from "./support/settle";
 import { tryAgainSteps } from "../../src/platform/tryAgain";
 
@@ -292,11 +293,7 @@ test.describe("the offline worker", () => {
     page,
     context,
   }) => {
-    await page.goto("/");
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
+    await offlineAfterFirstVisit(page, context);
     const partIn = () =>
       page.evaluate(
         () =>
@@ -307,7 +304,6 @@ test.describe("the offline worker", () => {
       );
     await expect.poll(partIn).not.toBe("");
     const part = await partIn();
-    await context.setOffline(true);
     const imported = await page.evaluate(
       (address) => import(`${address}?attempt=3`).then((module) => Object.keys(module).length > 0),
       part,
