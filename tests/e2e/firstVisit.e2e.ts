@@ -29,6 +29,12 @@ function countDocuments(page: Page) {
   return documents;
 }
 
+/**
+ * The browser's word that the network is back, as it gives it when a phone's connection returns.
+ * (Taking the context offline for real would fail a request in flight unseen by the test.)
+ */
+const backOnline = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event("online")));
+
 const appStarted = async (page: Page) => (await page.locator(".screen-host").count()) > 0;
 
 /** The start's files, as the page's address for each ends. */
@@ -116,13 +122,18 @@ test.describe("a first visit whose network drops as the page loads", () => {
     return lost;
   }
 
-  /** Waits until the page has lost its start's code, and has seen each of those files fail. */
-  async function codeLost(lost: readonly string[], lines: readonly string[]) {
-    const code = () => lost.filter((address) => address.endsWith(".js"));
-    await expect.poll(() => code().some((address) => /\/main-[^/]+\.js$/.test(address))).toBe(true);
+  /** Waits until the page has lost every file of its start, and has seen each one fail. */
+  async function startLost(page: Page, lost: readonly string[], lines: readonly string[]) {
+    // The files the document's start-up asks for, as its plan names them.
+    const plan = (await page.locator("script:not([src])").textContent()) ?? "";
+    const files = [...new Set(plan.match(/\/assets\/[\w.-]+/g))];
+    expect(files.length).toBeGreaterThan(5);
+    const paths = () => lost.map((address) => new URL(address).pathname);
     await expect
       .poll(() =>
-        code().every((address) => lines.some((line) => line.includes(new URL(address).pathname))),
+        files.every(
+          (file) => paths().includes(file) && lines.some((line) => line.startsWith(`${file} `)),
+        ),
       )
       .toBe(true);
   }
@@ -136,7 +147,7 @@ test.describe("a first visit whose network drops as the page loads", () => {
     const lost = await dropAfterDocument(page, () => down);
     await openStopped(page);
     // The logo and then every file of the start are lost.
-    await codeLost(lost, lines);
+    await startLost(page, lost, lines);
     await page.clock.runFor(5_000);
     expect(await appStarted(page)).toBe(false);
     down = false;
@@ -148,15 +159,14 @@ test.describe("a first visit whose network drops as the page loads", () => {
     expect(documents).toHaveLength(1);
   });
 
-  test("starts at once when the browser says it is back online", async ({ page, context }) => {
+  test("starts at once when the browser says it is back online", async ({ page }) => {
     const lines = debugLines(page);
     let down = true;
     const lost = await dropAfterDocument(page, () => down);
     await openStopped(page);
-    await codeLost(lost, lines);
-    await context.setOffline(true);
+    await startLost(page, lost, lines);
     down = false;
-    await context.setOffline(false);
+    await backOnline(page);
     // No clock moves: the browser's word is enough.
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
   });
@@ -165,7 +175,6 @@ test.describe("a first visit whose network drops as the page loads", () => {
 test.describe("a screen whose code is missing", () => {
   test("asks for it a few times a minute, can be left, and fills in as the network returns", async ({
     page,
-    context,
   }) => {
     const lines = debugLines(page);
     let down = true;
@@ -204,13 +213,15 @@ test.describe("a screen whose code is missing", () => {
     await tapSettled(back);
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
 
+    const askedBefore = asked.length;
     await tapSettled(page.getByRole("button", { name: "Ver datas PIS", exact: true }));
     await toWaitingDialog(page);
     await page.clock.runFor(5_000);
     await expect(topScreen(page).getByRole("button", { name: "Voltar" })).toBeVisible();
-    await context.setOffline(true);
+    // The screen's own first try has failed, as it would have with the network down.
+    await expect.poll(() => asked.length > askedBefore && failures() === asked.length).toBe(true);
     down = false;
-    await context.setOffline(false);
+    await backOnline(page);
     await expect(topScreen(page).getByRole("button", { name: "Nascidos em Julho" })).toBeVisible();
   });
 
