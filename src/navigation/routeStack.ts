@@ -95,7 +95,12 @@ export class RouteStack {
     return entry;
   }
 
+  /** Opens the dialog that `render` draws, unless it is open already: a dialog is up once. */
   openDialog(render: () => ReactNode): DialogEntry {
+    const open = this.stack.find(
+      (entry): entry is DialogEntry => entry.kind === "dialog" && entry.render === render,
+    );
+    if (open) return open;
     const entry: DialogEntry = { id: this.nextId++, kind: "dialog", render };
     this.changeApp([...this.app(), entry], { type: "open" });
     return entry;

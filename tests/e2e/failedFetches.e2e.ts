@@ -80,6 +80,31 @@ test.describe("a lost fetch is retried, never kept", () => {
     );
   });
 
+  test("two presses of the menu button while its code comes slowly open one menu, which one back closes", async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route(/\/assets\/MyDrawer-[^/]*\.js/, (route) => void held.push(route));
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
+    await page.goto("/?ads=nofill");
+    await reveal(page, topScreen(page));
+    await page.clock.runFor(15_000);
+    await expect.poll(() => held.length).toBe(1);
+    await tapMenuButton(page);
+    // A second press half a second on, the menu not up yet: past the rule for a second tap.
+    await page.clock.runFor(100);
+    await tapMenuButton(page);
+    await held[0].continue();
+    await reveal(page, menu(page));
+    await page.clock.runFor(1_000);
+    await expect(menu(page)).toHaveCount(1);
+    await page.goBack();
+    await page.clock.runFor(1_000);
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
+  });
+
   test("the review sheet shows on the first request once the network is back", async ({ page }) => {
     const lines = debugLines(page);
     let down = true;

@@ -17,6 +17,8 @@ import { _splashScreen, appName } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
 
 const MyDrawer = myDrawer.Component;
+/** The side menu, one dialog however often its button is pressed. */
+const sideMenu = () => <MyDrawer />;
 
 /** Whether the screen is still shown, for steps that finish after it may have closed. */
 function useStillShown() {
@@ -53,7 +55,7 @@ export function NewHome() {
   // The menu opens once its code is in; a failed fetch is made again by the next tap.
   const openMenu = () =>
     myDrawer.preload().then(
-      () => stillShown.current && navigator.openDialog(() => <MyDrawer />),
+      () => stillShown.current && navigator.openDialog(sideMenu),
       (error: unknown) => platform.log.debug(`Side menu not loaded: ${String(error)}`),
     );
 

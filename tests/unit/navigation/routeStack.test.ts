@@ -27,6 +27,20 @@ describe("RouteStack", () => {
     expect(names(stack)).toEqual(["/c"]);
   });
 
+  it("holds one of the same dialog however often it is opened, and opens it anew once closed", () => {
+    const stack = stackOf("/");
+    const menu = () => null;
+    const first = stack.openDialog(menu);
+    expect(stack.openDialog(menu)).toBe(first);
+    expect(names(stack)).toEqual(["/", "dialog"]);
+    stack.openDialog(() => null);
+    expect(names(stack)).toEqual(["/", "dialog", "dialog"]);
+    stack.close();
+    stack.close();
+    expect(names(stack)).toEqual(["/"]);
+    expect(stack.openDialog(menu)).not.toBe(first);
+  });
+
   it("builds a new entry for every open of the same route", () => {
     const stack = stackOf("/");
     const first = stack.open("/a");
