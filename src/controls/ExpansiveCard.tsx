@@ -94,6 +94,9 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
     shown.current = open;
     for (const animation of playing.current) animation.cancel();
     playing.current = still ? [] : playResize(item, card, region.offsetHeight, !open);
+    // An opened card whose entries would fall below the list is brought into view; the layout
+    // already has it at its full size.
+    if (open) card.scrollIntoView?.({ block: "nearest", behavior: still ? "auto" : "smooth" });
   }, [open, still]);
   useLayoutEffect(() => {
     if (drawn) return;

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 import { settle, tapSettled } from "./support/settle";
 import { openStopped } from "./support/journeys";
@@ -106,6 +106,9 @@ test.describe("payment calendars", () => {
     await expect(list.getByText("30/06/2021").filter({ visible: true })).toHaveCount(8);
     const topBar = topScreen(page).getByRole("button", { name: "Voltar" });
     const first = list.getByRole("button").first();
+    // The last card opened was brought into view: the list starts again from its top.
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
 
     const before = {
       slot: await slot.boundingBox(),
@@ -125,6 +128,32 @@ test.describe("payment calendars", () => {
     expect(await topBar.boundingBox()).toEqual(before.bar);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
+});
+
+test.describe("a card opened at the foot of the list", () => {
+  for (const [how, open] of [
+    ["by keyboard", (card: Locator) => card.press("Enter")],
+    ["by a tap", (card: Locator) => card.tap()],
+  ] as const) {
+    test(`is brought into view, ${how}`, async ({ page }) => {
+      await openStopped(page, "/pispage");
+      const list = cardList(page);
+      const last = list.getByRole("listitem").last();
+      const title = last.getByRole("button");
+      await title.scrollIntoViewIfNeeded();
+      await settle(page);
+      await open(title);
+      await expect(title).toHaveAttribute("aria-expanded", "true");
+      await page.clock.runFor(500);
+      const fallsBelow = () =>
+        last.evaluate((item) => {
+          const list = item.closest("ul") as HTMLElement;
+          return item.getBoundingClientRect().bottom - list.getBoundingClientRect().bottom;
+        });
+      await expect.poll(fallsBelow).toBeLessThanOrEqual(1);
+      await expect(last.getByText("30/06/2021")).toBeInViewport();
+    });
+  }
 });
 
 test.describe("questions and answers", () => {
