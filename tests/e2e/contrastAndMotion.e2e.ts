@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 import { openMenu, openStopped } from "./support/journeys";
+import { toWaitingDialog } from "./support/gate";
 import { reveal, settle, tapSettled } from "./support/settle";
 
 const cardButtons = ["Simular", "Ver datas PIS", "Ver datas Pasep", "Avaliar"];
@@ -261,5 +262,64 @@ test.describe("asked for less motion, a layer is in place at once; else it still
 
     await page.emulateMedia({ reducedMotion: "no-preference" });
     expect(await tappedCard(page, "Nascidos em Agosto")).toEqual(startingToMove);
+  });
+});
+
+test.describe("asked for less motion, nothing moves but the spinner", () => {
+  /** What is moving now, by what it moves and where; the spinner's turning aside. */
+  const moving = (page: Page) =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === "running")
+        .map((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          const what =
+            animation instanceof CSSTransition
+              ? animation.transitionProperty
+              : animation instanceof CSSAnimation
+                ? animation.animationName
+                : "script";
+          const spinner = target instanceof Element && target.closest(".waiting-spinner");
+          return { what, where: target instanceof Element ? target.localName : "", spinner };
+        })
+        .filter(({ spinner }) => !spinner)
+        .map(({ what, where }) => `${what} on ${where}`),
+    );
+
+  test("on focus, in the waiting dialog, in a picker and on the review sheet", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openHome(page);
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    expect(await moving(page)).toEqual([]);
+
+    await openReviewSheet(page);
+    await page.keyboard.press("Tab");
+    await expect(reviewSheet(page).locator(":focus-visible")).toHaveCount(1);
+    expect(await moving(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.clock.runFor(500);
+    await expect(reviewSheet(page)).toHaveCount(0);
+
+    await tapSettled(topScreen(page).getByRole("button", { name: "Simular", exact: true }));
+    await toWaitingDialog(page);
+    const waiting = page.getByRole("progressbar");
+    // The dialog is there at once, with no fade: the clock has not moved.
+    const faded = await waiting.evaluate((spinner) => {
+      for (let at: Element | null = spinner; at; at = at.parentElement)
+        if (Number(getComputedStyle(at).opacity) < 1) return true;
+      return false;
+    });
+    expect(faded).toBe(false);
+    expect(await moving(page)).toEqual([]);
+
+    await page.clock.runFor(5_000);
+    const picker = topScreen(page).getByRole("combobox");
+    await reveal(page, picker);
+    await settle(page);
+    await picker.focus();
+    await page.keyboard.press("ArrowDown");
+    expect(await moving(page)).toEqual([]);
   });
 });

@@ -106,9 +106,16 @@ test.describe("payment calendars", () => {
     await expect(list.getByText("30/06/2021").filter({ visible: true })).toHaveCount(8);
     const topBar = topScreen(page).getByRole("button", { name: "Voltar" });
     const first = list.getByRole("button").first();
-    // The last card opened was brought into view: the list starts again from its top.
-    await list.evaluate((element) => element.scrollTo(0, 0));
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    // The last card opened was brought into view, smoothly: once there, the list starts again
+    // from its top.
+    await expect
+      .poll(() =>
+        list.evaluate((element) => {
+          element.scrollTo(0, 0);
+          return element.scrollTop;
+        }),
+      )
+      .toBe(0);
 
     const before = {
       slot: await slot.boundingBox(),

@@ -13,6 +13,14 @@ import { useReducedMotion } from "../reducedMotion";
 const stars = [1, 2, 3, 4, 5] as const;
 
 /**
+ * The sheet's keyboard focus: a ring inside the control, in the sheet's dark blue (5.7:1 on its
+ * white), where the toolkit would draw a pulsing ripple.
+ */
+const focusRing = {
+  "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.dark", outlineOffset: -2 },
+} as const;
+
+/**
  * The stand-in's review sheet: five stars, sent or dismissed; nothing is kept. It is drawn in
  * `container`, the service's own, so that it hides nothing else from a screen reader: what lies
  * beneath it is inert already, and an ad over it must stay readable.
@@ -48,7 +56,8 @@ export function ReviewSheet({ onDone, container }: { onDone: () => void; contain
             aria-label={star === 1 ? "1 estrela" : `${star} estrelas`}
             aria-pressed={star <= chosen}
             onClick={() => setChosen(star)}
-            sx={{ width: 48, height: 48, color: "#F9A825" }}
+            disableRipple
+            sx={{ width: 48, height: 48, color: "#F9A825", ...focusRing }}
           >
             {star <= chosen ? <Star /> : <StarBorder />}
           </IconButton>
@@ -56,8 +65,10 @@ export function ReviewSheet({ onDone, container }: { onDone: () => void; contain
       </DialogContent>
       {/* Rendered apart from the app's theme: its buttons show their texts as written all the same. */}
       <DialogActions sx={{ "& .MuiButton-root": { minHeight: 48, textTransform: "none" } }}>
-        <Button onClick={onDone}>Agora não</Button>
-        <Button onClick={onDone} disabled={chosen === 0}>
+        <Button onClick={onDone} disableRipple sx={focusRing}>
+          Agora não
+        </Button>
+        <Button onClick={onDone} disabled={chosen === 0} disableRipple sx={focusRing}>
           Enviar
         </Button>
       </DialogActions>
