@@ -321,3 +321,73 @@ for (const width of widths) {
     }
   });
 }
+
+/** A window too short for the calculator's ad frame and its step together. */
+const shortWindows = [
+  { name: "the reflow size, 320 × 256", width: 320, height: 256 },
+  { name: "a phone held sideways, 800 × 360", width: 800, height: 360 },
+  { name: "a 360 px phone at 200 % zoom, 180 × 400", width: 180, height: 400 },
+] as const;
+
+/** Brought into view as the keyboard or a screen reader would, and then not under anything. */
+async function reachable(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const uncovered = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
+  });
+  expect(uncovered, target.toString()).toBe(true);
+}
+
+for (const { name, width, height } of shortWindows) {
+  test.describe(`in ${name}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("every step's heading, question, answer and button can be reached", async ({ page }) => {
+      await openCalculator(page);
+      const steps = [
+        ["Meses trabalhados", "combobox"],
+        ["Data de nascimento", "combobox"],
+        ["Tempo trabalhado", "checkbox"],
+        ["Média Salarial", "checkbox"],
+      ] as const;
+      for (const [index, [title, answer]] of steps.entries()) {
+        const screen = topScreen(page);
+        await reveal(page, heading(page, title));
+        // The step scrolls in the whole window, the frame with it, not in a strip beneath it.
+        const strip = await heading(page, title).evaluate((element) => {
+          let box = element.parentElement;
+          while (box && !["auto", "scroll"].includes(getComputedStyle(box).overflowY))
+            box = box.parentElement;
+          return (box?.clientHeight ?? 0) / innerHeight;
+        });
+        expect(strip).toBeGreaterThanOrEqual(0.9);
+        await reachable(heading(page, title));
+        await reachable(screen.getByRole(answer).first());
+        const button = screen.getByRole("button", { name: index < 3 ? "Proximo" : "Calcular" });
+        await reachable(button);
+        if (index < 3) {
+          await page.clock.runFor(400);
+          await button.tap();
+        }
+      }
+    });
+  });
+}
+
+test.describe("at 360 × 800", () => {
+  test("the calculator's frame and step hold still: nothing scrolls", async ({ page }) => {
+    await openCalculator(page);
+    const scrolled = await topScreen(page).evaluate((screen) =>
+      [...screen.querySelectorAll("*")].some(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 1 &&
+          element.scrollTop >= 0 &&
+          ["auto", "scroll"].includes(getComputedStyle(element).overflowY),
+      ),
+    );
+    expect(scrolled).toBe(false);
+  });
+});

@@ -51,9 +51,10 @@ export function CalcView() {
 
   return (
     <ScreenMain>
-      <Box sx={screenSx}>
-        {_nativeAds}
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      {/* The frame and the step scroll together, where a short window cannot hold both. */}
+      <Box sx={{ ...screenSx, overflowY: "auto" }}>
+        <Box sx={{ flexShrink: 0 }}>{_nativeAds}</Box>
+        <Box sx={{ flex: "1 0 auto" }}>
           {/* Each step is drawn anew, so that nothing of the last one is under the finger. */}
           {buildForm(<Fragment key={step}>{stepBuilders[step](action)}</Fragment>)}
         </Box>
