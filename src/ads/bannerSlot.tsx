@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { usePlatform } from "../platform/platform";
+import { growsAttribute } from "../utils/grows";
 import { bannerSlots } from "./bannerScreens";
 import type { BannerSlotName, BannerRow } from "./bannerScreens";
 import { ScreenBanner } from "./screenBanner";
@@ -37,6 +38,7 @@ export function useScreenBanner(screen: BannerSlotName): ReactNode {
     return (
       <Box
         data-ad-slot={screen}
+        {...{ [growsAttribute]: 0 }}
         sx={{
           mt: `${row.marginTop}px`,
           mb: `${row.marginBottom}px`,

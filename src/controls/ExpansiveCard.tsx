@@ -1,6 +1,8 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { usePlatform } from "../platform/platform";
+import { growsAttribute } from "../utils/grows";
 import { useReducedMotion } from "../platform/reducedMotion";
+import { expandDurationMs } from "./expandDuration";
 import "./expansiveCard.css";
 
 export interface CardEntry {
@@ -14,8 +16,6 @@ export interface ExpansiveCardProps {
   /** Shown under the title while the card is open, each a label over a value. */
   readonly entries: readonly CardEntry[];
 }
-
-export const expandDurationMs = 200;
 
 // Plain elements under fixed classes (expansiveCard.css): a tap styles no new rule and re-renders
 // no library component, so its frame has only the card's own change to draw.
@@ -109,7 +109,11 @@ export function ExpansiveCard({ title, entries }: ExpansiveCardProps) {
     return timers.after(expandDurationMs, () => setDrawn(false));
   }, [open, timers]);
   return (
-    <li className="expansive-card-item" ref={itemRef}>
+    <li
+      className="expansive-card-item"
+      ref={itemRef}
+      {...{ [growsAttribute]: still ? 0 : expandDurationMs }}
+    >
       <div className="expansive-card" ref={cardRef}>
         <button
           type="button"

@@ -1,3 +1,4 @@
+import { growsAttribute } from "../utils/grows";
 import { settleMs } from "./settleTime";
 
 /** The elements a tap acts on; the rule counts a control's own last action by these. */
@@ -12,7 +13,9 @@ interface SettledTapsOptions {
 /**
  * A tap acts once, on what the user saw. A tap that lands on a control within `settle` of the
  * control's appearance (inserted, its screen shown again, or a layer over it taken away or letting
- * it go) does nothing, nor one that comes within `settle` of the same control's own last action.
+ * it go) does nothing, nor one within `settle` of the control coming to rest after an element
+ * above it changed size (`growsAttribute`), nor one that comes within `settle` of the same
+ * control's own last action.
  * Taps from the keyboard act always: they land where the focus is, which the user sees. No press
  * of any kind reaches what is inert.
  * Returns the undoing.
@@ -42,13 +45,70 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
       }
     }
   };
-  const watch = new MutationObserver(note);
+  // Elements that grew, with when what follows them came to rest; and when each last changed,
+  // which is when it grew: its new size is told only at the next frame.
+  const grown = new Map<Element, number>();
+  const sizes = new WeakMap<Element, string>();
+  const changed = new WeakMap<Element, number>();
+  const changeWatch = new MutationObserver((records) => {
+    const at = now();
+    for (const { target } of records) {
+      const element = target instanceof Element ? target : target.parentElement;
+      const grows = element?.closest(`[${growsAttribute}]`);
+      if (grows) changed.set(grows, at);
+    }
+  });
+  const sizeWatch =
+    typeof ResizeObserver === "function"
+      ? new ResizeObserver((entries) => {
+          const at = now();
+          for (const { target, borderBoxSize } of entries) {
+            const size = borderBoxSize.map((box) => `${box.inlineSize}x${box.blockSize}`).join();
+            const before = sizes.get(target);
+            sizes.set(target, size);
+            if (before === undefined || before === size) continue;
+            const grew = changed.get(target) ?? at;
+            grown.set(target, grew + (Number(target.getAttribute(growsAttribute)) || 0));
+          }
+        })
+      : undefined;
+  const watchSizes = (node: Node) => {
+    if (!sizeWatch || node.nodeType !== node.ELEMENT_NODE) return;
+    const element = node as Element;
+    const all = [...element.querySelectorAll(`[${growsAttribute}]`)];
+    if (element.hasAttribute(growsAttribute)) all.push(element);
+    for (const grows of all) {
+      sizeWatch.observe(grows);
+      changeWatch.observe(grows, { subtree: true, childList: true, attributes: true });
+    }
+  };
+
+  const watch = new MutationObserver((records) => {
+    note(records);
+    for (const record of records) record.addedNodes.forEach(watchSizes);
+  });
   watch.observe(doc, {
     subtree: true,
     childList: true,
     attributes: true,
     attributeFilter: ["inert"],
   });
+  watchSizes(doc.documentElement);
+
+  /** Whether `target` lies after an element that grew, and came to rest within `settle`. */
+  const justMoved = (target: Node, at: number) => {
+    for (const [element, rest] of grown) {
+      if (!element.isConnected || at - rest >= settle) {
+        grown.delete(element);
+        continue;
+      }
+      // What follows it on its own screen; a layer over the screen did not move.
+      const screen = element.closest(".screen-host") ?? element.parentElement;
+      const after = element.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING;
+      if (after && !element.contains(target) && screen?.contains(target)) return true;
+    }
+    return false;
+  };
 
   const justAppeared = (target: Node, at: number) => {
     for (let node: Node | null = target; node; node = node.parentNode) {
@@ -74,7 +134,8 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
     note(watch.takeRecords());
     const at = now();
     const control = event.target.closest(tappable);
-    if (justAppeared(event.target, at) || (control && recent(acted.get(control), at))) {
+    const moved = justMoved(event.target, at);
+    if (moved || justAppeared(event.target, at) || (control && recent(acted.get(control), at))) {
       refuse(event);
       return;
     }
@@ -87,7 +148,7 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
     const select = event.target.closest("select");
     if (!select) return;
     note(watch.takeRecords());
-    if (justAppeared(select, now())) refuse(event);
+    if (justAppeared(select, now()) || justMoved(select, now())) refuse(event);
   };
 
   const view = doc.defaultView;
@@ -95,6 +156,8 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
   view?.addEventListener("mousedown", onPress, { capture: true });
   return () => {
     watch.disconnect();
+    sizeWatch?.disconnect();
+    changeWatch.disconnect();
     view?.removeEventListener("click", onClick, { capture: true });
     view?.removeEventListener("mousedown", onPress, { capture: true });
   };

@@ -2,6 +2,11 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 import { settle, tapSettled } from "./support/settle";
 import { openStopped } from "./support/journeys";
+import { expandDurationMs } from "../../src/controls/expandDuration";
+import { settleMs } from "../../src/navigation/settleTime";
+
+/** From a tap that opens a card to when the cards below it take taps again. */
+const restMs = expandDurationMs + settleMs;
 
 /** Each calendar's wording, and its cards in order: the key and the first payment date. */
 const calendars = [
@@ -52,7 +57,8 @@ test.describe("payment calendars", () => {
     const titles = rows.map(([key]) => `${type} ${key}`);
 
     test(`${route} shows its cards in order and opens several at once`, async ({ page }) => {
-      await openStopped(page, route);
+      // No banner: its coming would move the cards under the taps.
+      await openStopped(page, `${route}?ads=nofill`);
       const cards = cardList(page).getByRole("button");
       await expect(cards).toHaveText(titles);
       for (const card of await cards.all())
@@ -60,7 +66,11 @@ test.describe("payment calendars", () => {
 
       const chosen = [0, 2, titles.length - 1];
       await settle(page);
-      for (const index of chosen) await cards.nth(index).tap();
+      for (const index of chosen) {
+        await cards.nth(index).tap();
+        // The cards below an opened one take taps again once they have come to rest.
+        await page.clock.runFor(restMs);
+      }
       for (const index of chosen)
         await expect(cards.nth(index)).toHaveAttribute("aria-expanded", "true");
       await expect(cards.nth(1)).toHaveAttribute("aria-expanded", "false");
@@ -71,7 +81,7 @@ test.describe("payment calendars", () => {
 
     test(`${route} opens every card on its own dates`, async ({ page }) => {
       await page.clock.install();
-      await page.goto(route);
+      await page.goto(`${route}?ads=nofill`);
       const list = cardList(page);
       await expect(list.getByRole("button")).toHaveText(titles);
       await page.clock.runFor(400);
@@ -81,6 +91,7 @@ test.describe("payment calendars", () => {
         const card = list.getByRole("listitem").filter({ has: button });
         await card.getByRole("button").tap();
         await expect(card.getByRole("button")).toHaveAttribute("aria-expanded", "true");
+        await page.clock.runFor(restMs);
         await expect(card.getByRole("term")).toHaveText([
           `${paidFromStart}${title} recebem a partir de:`,
           claimUntil,
@@ -102,6 +113,7 @@ test.describe("payment calendars", () => {
     for (const card of await list.getByRole("button").all()) {
       await tapSettled(card);
       await expect(card).toHaveAttribute("aria-expanded", "true");
+      await page.clock.runFor(expandDurationMs);
     }
     await expect(list.getByText("30/06/2021").filter({ visible: true })).toHaveCount(8);
     const topBar = topScreen(page).getByRole("button", { name: "Voltar" });

@@ -258,3 +258,57 @@ test.describe("a tap after the settling time acts", () => {
     expect(await opened()).toHaveLength(2);
   });
 });
+
+test.describe("a tap on what has just moved under the finger does nothing", () => {
+  const card = (page: Page, month: string) =>
+    topScreen(page).getByRole("button", { name: `Nascidos em ${month}`, exact: true });
+  const opened = (page: Page) =>
+    topScreen(page)
+      .locator('[aria-expanded="true"]')
+      .evaluateAll((open) => open.length);
+  const tapAt = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
+    page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+  test("the calendar's cards, pushed down as the banner takes its place", async ({ page }) => {
+    await openStopped(page, "/pispage");
+    await reveal(page, card(page, "Setembro"));
+    await settle(page);
+    const aimed = await card(page, "Setembro").boundingBox();
+    if (!aimed) throw new Error("no card");
+    // The banner is asked for 1 s after the screen, and comes 300 ms later.
+    const slot = topScreen(page).locator("[data-ad-slot]");
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(50);
+          return (await slot.boundingBox())?.height;
+        },
+        { intervals: [10] },
+      )
+      .toBeGreaterThan(0);
+    await tapAt(page, aimed);
+    await page.clock.runFor(300);
+    expect(await opened(page)).toBe(0);
+
+    // Once the list has settled, a tap acts, on what is under it now.
+    await settle(page);
+    const shown = await card(page, "Setembro").boundingBox();
+    if (!shown) throw new Error("no card");
+    await tapAt(page, shown);
+    await expect(card(page, "Setembro")).toHaveAttribute("aria-expanded", "true");
+  });
+
+  test("the cards below one that has just grown, and not the cards above it", async ({ page }) => {
+    await openStopped(page, "/pispage?ads=nofill");
+    await reveal(page, card(page, "Outubro"));
+    await settle(page);
+    await card(page, "Agosto").tap();
+    await expect(card(page, "Agosto")).toHaveAttribute("aria-expanded", "true");
+    await page.clock.runFor(100);
+    await card(page, "Outubro").tap();
+    await page.clock.runFor(50);
+    await expect(card(page, "Outubro")).toHaveAttribute("aria-expanded", "false");
+    await card(page, "Julho").tap();
+    await expect(card(page, "Julho")).toHaveAttribute("aria-expanded", "true");
+  });
+});

@@ -205,3 +205,95 @@ it("stops watching when undone", () => {
   expect(acted).toHaveBeenCalledOnce();
   undo = () => undefined;
 });
+
+describe("a control that an element above it has just moved", () => {
+  /** A ResizeObserver whose reports the test sends, as a frame would. */
+  class HeldResizes {
+    static all: HeldResizes[] = [];
+    readonly watched = new Set<Element>();
+    readonly report: ResizeObserverCallback;
+    constructor(report: ResizeObserverCallback) {
+      this.report = report;
+      HeldResizes.all.push(this);
+    }
+    observe(element: Element) {
+      this.watched.add(element);
+    }
+    unobserve() {}
+    disconnect() {
+      this.watched.clear();
+    }
+    static resize(element: Element, height: number) {
+      for (const watch of HeldResizes.all.filter((one) => one.watched.has(element))) {
+        const entry = { target: element, borderBoxSize: [{ inlineSize: 360, blockSize: height }] };
+        watch.report([entry as unknown as ResizeObserverEntry], watch as unknown as ResizeObserver);
+      }
+    }
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A screen: an ad slot that can grow, a list of cards under it, and a layer over it all. */
+  async function screenWithSlot(motionMs = 0) {
+    undo();
+    HeldResizes.all = [];
+    vi.stubGlobal("ResizeObserver", HeldResizes);
+    document.body.innerHTML = "";
+    undo = settleTaps(document, { now: () => time });
+    const screen = document.createElement("div");
+    screen.className = "screen-host";
+    const slot = document.createElement("div");
+    slot.setAttribute("data-grows", String(motionMs));
+    screen.append(slot);
+    const above = button("Voltar", screen);
+    screen.prepend(above.element);
+    const below = button("Nascidos em Setembro", screen);
+    const layer = button("Fechar anúncio");
+    document.body.append(screen, layer.element);
+    await heard();
+    HeldResizes.resize(slot, 0);
+    time += 1_000;
+    return { slot, above, below, layer };
+  }
+
+  it.each([
+    ["the slot just filled", 0, 0, false],
+    ["the slot filled 399 ms before", 0, 399, false],
+    ["the slot filled 400 ms before", 0, 400, true],
+    ["a card grown 500 ms before, which moves what follows for 200 ms", 200, 500, false],
+    ["a card grown 600 ms before, which moves what follows for 200 ms", 200, 600, true],
+  ])("below it, %s: acts %s", async (_, motionMs, after, acts) => {
+    const { slot, below } = await screenWithSlot(motionMs);
+    HeldResizes.resize(slot, 100);
+    time += after;
+    tap(below.element);
+    expect(below.acted).toHaveBeenCalledTimes(acts ? 1 : 0);
+  });
+
+  it("counts from the change that made it grow, though the size is told a frame later", async () => {
+    const { slot, below } = await screenWithSlot();
+    slot.append(document.createElement("iframe"));
+    await heard();
+    time += 400;
+    HeldResizes.resize(slot, 100);
+    tap(below.element);
+    expect(below.acted).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["above it on the screen", "above"],
+    ["on a layer over the screen", "layer"],
+  ] as const)("acts at once on a control %s, which did not move", async (_, where) => {
+    const controls = await screenWithSlot();
+    HeldResizes.resize(controls.slot, 100);
+    tap(controls[where].element);
+    expect(controls[where].acted).toHaveBeenCalledTimes(1);
+  });
+
+  it("acts at once where the slot's size was told again unchanged", async () => {
+    const { slot, below } = await screenWithSlot();
+    HeldResizes.resize(slot, 0);
+    tap(below.element);
+    expect(below.acted).toHaveBeenCalledTimes(1);
+  });
+});

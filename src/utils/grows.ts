@@ -1,0 +1,6 @@
+/**
+ * Marks an element whose size can change once it is drawn (an ad slot taking its height, a card
+ * growing), moving whatever follows it; its value is how long, in ms, the move is played. Taps on
+ * what it moved wait until that has settled (`settleTaps`).
+ */
+export const growsAttribute = "data-grows";
