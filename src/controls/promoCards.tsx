@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import ChevronRight from "@mui/icons-material/ChevronRight";
+import { forcedColoursEdge } from "../platform/forcedColours";
 import { usePlatform } from "../platform/platform";
 import { settings } from "../settings";
 
@@ -39,6 +40,7 @@ function PromoCard({ name, subtitle, image, storeListing, height, rounded }: Pro
         py: 1.5,
         textAlign: "start",
         overflowWrap: "anywhere",
+        ...forcedColoursEdge,
         // Large text on a narrow screen: the image above the texts, which take the whole width.
         "@media (max-width: 240px)": {
           flexWrap: "wrap",

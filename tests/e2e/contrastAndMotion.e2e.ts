@@ -126,6 +126,24 @@ const surfaces: readonly { name: string; open: (page: Page) => Promise<Locator[]
       return [reviewSheet(page)];
     },
   },
+  {
+    name: "the calendar cards",
+    async open(page) {
+      await openStopped(page, "/pispage?ads=nofill");
+      const cards = topScreen(page).locator(".expansive-card");
+      await expect(cards).toHaveCount(12);
+      return [cards.first(), cards.last()];
+    },
+  },
+  {
+    name: "the more-apps cards",
+    async open(page) {
+      await openStopped(page, "/maispage");
+      const cards = topScreen(page).getByRole("button", { name: /Vendalo/ });
+      await expect(cards).toHaveCount(2);
+      return cards.all();
+    },
+  },
 ];
 
 test.describe("forced colours", () => {
@@ -144,6 +162,20 @@ test.describe("forced colours", () => {
     expect(await drawnPixels(page, tickedShot)).toBeGreaterThan(0);
     expect(await drawnPixels(page, clearShot)).toBeGreaterThan(0);
     expect(tickedShot.equals(clearShot)).toBe(false);
+    // The tick in the system's highlight colour, the clear box in its text colour.
+    const drawnIn = (box: Locator) =>
+      box.evaluate((element) => getComputedStyle(element, "::before").backgroundColor);
+    const system = (colour: string) =>
+      page.evaluate((name) => {
+        const probe = document.createElement("div");
+        probe.style.backgroundColor = name;
+        document.body.append(probe);
+        const resolved = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return resolved;
+      }, colour);
+    expect(await drawnIn(ticked)).toBe(await system("Highlight"));
+    expect(await drawnIn(clear)).toBe(await system("CanvasText"));
 
     // From the ticked box to the clear one by the keyboard, which shows the focus ring.
     await ticked.focus();
