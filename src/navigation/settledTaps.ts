@@ -66,7 +66,9 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
             const size = borderBoxSize.map((box) => `${box.inlineSize}x${box.blockSize}`).join();
             const before = sizes.get(target);
             sizes.set(target, size);
-            if (before === undefined || before === size) continue;
+            // A screen hidden or shown again is not laid out while hidden: that moves nothing.
+            const unseen = (told: string) => told === "0x0" || told === "";
+            if (before === undefined || before === size || unseen(before) || unseen(size)) continue;
             const grew = changed.get(target) ?? at;
             grown.set(target, grew + (Number(target.getAttribute(growsAttribute)) || 0));
           }

@@ -355,3 +355,63 @@ test.describe("asked for less motion, nothing moves but the spinner", () => {
     expect(await moving(page)).toEqual([]);
   });
 });
+
+test.describe("the open picker list shows where the keyboard is, and what is chosen", () => {
+  /** The list of step 1's picker, opened by the keyboard and moved on one item. */
+  async function openList(page: Page) {
+    await openStopped(page, "/calculo?ads=silent&review=unavailable");
+    const picker = topScreen(page).getByRole("combobox");
+    await reveal(page, picker);
+    await settle(page);
+    await picker.focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowDown");
+    await expect(page.locator("option:focus-visible")).toHaveCount(1);
+  }
+
+  /** How the focused, the chosen and a plain item are drawn, with the contrast of each mark. */
+  const items = (page: Page) =>
+    page.evaluate(() => {
+      const luminance = (colour: string) => {
+        const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+        const channel = (value: number) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const contrast = (one: string, other: string) => {
+        const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+        return (light + 0.05) / (dark + 0.05);
+      };
+      const list = [...document.querySelectorAll("option")];
+      const focused = list.find((option) => option.matches(":focus-visible"));
+      const chosen = list.find((option) => option.selected);
+      const plain = list.find((option) => option !== focused && !option.selected);
+      if (!focused || !chosen || !plain) throw new Error("no items");
+      const paper = getComputedStyle(plain).backgroundColor;
+      const look = (option: HTMLOptionElement) => {
+        const style = getComputedStyle(option);
+        return {
+          outline: style.outlineStyle === "none" ? 0 : parseFloat(style.outlineWidth),
+          outlineContrast: contrast(style.outlineColor, paper),
+          bar: style.borderLeftStyle === "none" ? 0 : parseFloat(style.borderLeftWidth),
+          barContrast: contrast(style.borderLeftColor, paper),
+        };
+      };
+      return { focused: look(focused), chosen: look(chosen), plain: look(plain) };
+    });
+
+  for (const forced of [false, true]) {
+    test(forced ? "in forced colours" : "in normal colours, at 3:1", async ({ page }) => {
+      if (forced) await page.emulateMedia({ forcedColors: "active" });
+      await openList(page);
+      const { focused, chosen, plain } = await items(page);
+      expect(plain).toMatchObject({ outline: 0, bar: 0 });
+      expect(focused.outline).toBeGreaterThanOrEqual(2);
+      expect(focused.outlineContrast).toBeGreaterThanOrEqual(3);
+      expect(chosen.bar).toBeGreaterThanOrEqual(3);
+      expect(chosen.barContrast).toBeGreaterThanOrEqual(3);
+    });
+  }
+});

@@ -223,9 +223,12 @@ describe("a control that an element above it has just moved", () => {
     disconnect() {
       this.watched.clear();
     }
-    static resize(element: Element, height: number) {
+    static resize(element: Element, height: number, width = 360) {
       for (const watch of HeldResizes.all.filter((one) => one.watched.has(element))) {
-        const entry = { target: element, borderBoxSize: [{ inlineSize: 360, blockSize: height }] };
+        const entry = {
+          target: element,
+          borderBoxSize: [{ inlineSize: width, blockSize: height }],
+        };
         watch.report([entry as unknown as ResizeObserverEntry], watch as unknown as ResizeObserver);
       }
     }
@@ -288,6 +291,14 @@ describe("a control that an element above it has just moved", () => {
     HeldResizes.resize(controls.slot, 100);
     tap(controls[where].element);
     expect(controls[where].acted).toHaveBeenCalledTimes(1);
+  });
+
+  it("acts at once where the slot was laid out again as its screen came back into view", async () => {
+    const { slot, below } = await screenWithSlot();
+    HeldResizes.resize(slot, 0, 0);
+    HeldResizes.resize(slot, 0);
+    tap(below.element);
+    expect(below.acted).toHaveBeenCalledTimes(1);
   });
 
   it("acts at once where the slot's size was told again unchanged", async () => {
