@@ -151,8 +151,20 @@ test.describe("a first visit whose network drops as the page loads", () => {
     await page.clock.runFor(5_000);
     expect(await appStarted(page)).toBe(false);
     down = false;
-    // The second wait (4 s) is the one under way.
-    await page.clock.runFor(2 * firstWaitMs);
+    const back = await page.evaluate(() => performance.now());
+    // The clock moves on as a phone's would, each failure heard before it moves again.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(250);
+          return appStarted(page);
+        },
+        { intervals: [20] },
+      )
+      .toBe(true);
+    const startedAfter = (await page.evaluate(() => performance.now())) - back;
+    // Within the wait under way: the second (4 s), or the third (8 s) for a file lost late.
+    expect(startedAfter).toBeLessThanOrEqual(4 * firstWaitMs + 250);
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     await page.clock.runFor(15_000);
     await expect(cards(page)).toBeVisible();
