@@ -27,7 +27,8 @@ export function AnswerBox({ answer, partner, pair }: AnswerBoxProps) {
   return (
     <ListItem disableGutters sx={{ gap: 1, py: 0 }}>
       <Tick answer={answer} partner={partner} pair={pair} textId={textId} />
-      <Typography id={textId} sx={titleQuestion}>
+      {/* Read as the box's name, once: the text is for the eye. */}
+      <Typography id={textId} sx={titleQuestion} aria-hidden>
         {boxTexts[answer]}
       </Typography>
     </ListItem>

@@ -6,6 +6,7 @@ import { readsAfter, tabRound, tabbableControls } from "./support/focusOrder";
 import type { TabStop } from "./support/focusOrder";
 import { unreadableTexts } from "./support/readableText";
 import { tapSettled } from "./support/settle";
+import { boxTexts } from "../../src/controls/answerTexts";
 
 /** A phone 360 px wide with its text at 200 %. */
 const zoomed = { width: 180, height: 400 };
@@ -386,6 +387,28 @@ test.describe("what a screen reader reads", () => {
         );
         expect(readings.map((node) => node.role)).toEqual([question.readBy]);
       }
+    });
+  }
+});
+
+test.describe("read once", () => {
+  const readings = (nodes: Awaited<ReturnType<typeof accessibleNodes>>, text: string) =>
+    nodes
+      .filter((node) => node.role !== "InlineTextBox" && node.name.includes(text))
+      .map((node) => node.role);
+
+  for (const [step, texts] of [
+    [3, [boxTexts.sim, boxTexts.nao]],
+    [4, [boxTexts.sals, boxTexts.saln]],
+  ] as const) {
+    test(`step ${step}: each answer box, by its text, and the banner, by its group`, async ({
+      page,
+    }) => {
+      await openStep(page, step);
+      await reveal(topScreen(page).getByRole("group", testAd));
+      const nodes = await accessibleNodes(page);
+      for (const text of texts) expect(readings(nodes, text), text).toEqual(["checkbox"]);
+      expect(readings(nodes, testAd.name)).toEqual(["group"]);
     });
   }
 });

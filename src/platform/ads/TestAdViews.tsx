@@ -60,7 +60,10 @@ export function TestBanner({
         userSelect: "none",
       }}
     >
-      <span style={mark}>{testAdLabel}</span>
+      {/* Read as the group's name: the mark is for the eye. */}
+      <span style={mark} aria-hidden>
+        {testAdLabel}
+      </span>
       <button
         type="button"
         className={controlClass}
@@ -126,7 +129,10 @@ export function TestInterstitial({ onClose }: { onClose: () => void }) {
       >
         ×
       </button>
-      <span style={{ ...mark, fontSize: 20 }}>{testAdLabel}</span>
+      {/* Read as the dialog's name: the mark is for the eye. */}
+      <span style={{ ...mark, fontSize: 20 }} aria-hidden>
+        {testAdLabel}
+      </span>
       <span style={{ font: "400 14px sans-serif" }}>Anúncio em tela cheia</span>
     </div>
   );
