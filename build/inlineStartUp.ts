@@ -115,9 +115,8 @@ export function inlineStartUp(options: { entry: string; loader: string }): Plugi
 
         const entryAddress = `${base}${entryChunk.fileName}`;
         let html = String(page.source);
-        const tag = new RegExp(
-          `\\s*<script type="module"[^>]*src="${entryAddress}"[^>]*></script>`,
-        );
+        const quoted = entryAddress.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+        const tag = new RegExp(`\\s*<script type="module"[^>]*src="${quoted}"[^>]*></script>`);
         if (!tag.test(html)) throw new Error(`The document does not load ${entryAddress}`);
         html = html.replace(tag, "").replace(/\s*<link rel="modulepreload"[^>]*>/g, "");
         // A function, as the code may hold what a replacement string would read as a pattern.

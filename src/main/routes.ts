@@ -1,32 +1,22 @@
+import type { ComponentType } from "react";
 import { ScreenOnItsWay } from "../controls/ScreenOnItsWay";
 import type { RouteTable } from "../navigation";
 import { constantes } from "../utils/constantes";
 import { lazyPart } from "../utils/lazyPart";
 import { NewHome } from "../views/home/NewHome";
 
+/** A screen split out of the start-up bundle: its way back shows while its code is on its way. */
+const splitOut = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  lazyPart(load, ScreenOnItsWay);
+
 /** The screens split out of the start-up bundle; each draws at once when its code is in. */
 export const screens = {
-  CalcView: lazyPart(
-    () => import("../views/calulo/CalcView").then((m) => m.CalcView),
-    ScreenOnItsWay,
-  ),
-  DuvidasPage: lazyPart(
-    () => import("../views/duvidas/DuvidasPage").then((m) => m.DuvidasPage),
-    ScreenOnItsWay,
-  ),
-  PasepPage: lazyPart(
-    () => import("../views/calendario/PasepPage").then((m) => m.PasepPage),
-    ScreenOnItsWay,
-  ),
-  PisPage: lazyPart(
-    () => import("../views/calendario/PisPage").then((m) => m.PisPage),
-    ScreenOnItsWay,
-  ),
-  MaisPage: lazyPart(
-    () => import("../views/mais/MaisPage").then((m) => m.MaisPage),
-    ScreenOnItsWay,
-  ),
-  Result: lazyPart(() => import("../views/calulo/Result").then((m) => m.Result), ScreenOnItsWay),
+  CalcView: splitOut(() => import("../views/calulo/CalcView").then((m) => m.CalcView)),
+  DuvidasPage: splitOut(() => import("../views/duvidas/DuvidasPage").then((m) => m.DuvidasPage)),
+  PasepPage: splitOut(() => import("../views/calendario/PasepPage").then((m) => m.PasepPage)),
+  PisPage: splitOut(() => import("../views/calendario/PisPage").then((m) => m.PisPage)),
+  MaisPage: splitOut(() => import("../views/mais/MaisPage").then((m) => m.MaisPage)),
+  Result: splitOut(() => import("../views/calulo/Result").then((m) => m.Result)),
 };
 
 const homeRoute = "/";

@@ -58,6 +58,8 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
       if (grows) changed.set(grows, at);
     }
   });
+  // A screen hidden or shown again is not laid out while hidden: that moves nothing.
+  const unseen = (told: string) => told === "0x0" || told === "";
   const sizeWatch =
     typeof ResizeObserver === "function"
       ? new ResizeObserver((entries) => {
@@ -66,28 +68,38 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
             const size = borderBoxSize.map((box) => `${box.inlineSize}x${box.blockSize}`).join();
             const before = sizes.get(target);
             sizes.set(target, size);
-            // A screen hidden or shown again is not laid out while hidden: that moves nothing.
-            const unseen = (told: string) => told === "0x0" || told === "";
             if (before === undefined || before === size || unseen(before) || unseen(size)) continue;
             const grew = changed.get(target) ?? at;
             grown.set(target, grew + (Number(target.getAttribute(growsAttribute)) || 0));
           }
         })
       : undefined;
-  const watchSizes = (node: Node) => {
-    if (!sizeWatch || node.nodeType !== node.ELEMENT_NODE) return;
+  /** The elements that can grow in `node`'s subtree, itself included. */
+  const growing = (node: Node): Element[] => {
+    if (node.nodeType !== node.ELEMENT_NODE) return [];
     const element = node as Element;
     const all = [...element.querySelectorAll(`[${growsAttribute}]`)];
     if (element.hasAttribute(growsAttribute)) all.push(element);
-    for (const grows of all) {
+    return all;
+  };
+  const watchSizes = (node: Node) => {
+    if (!sizeWatch) return;
+    for (const grows of growing(node)) {
       sizeWatch.observe(grows);
       changeWatch.observe(grows, { subtree: true, childList: true, attributes: true });
     }
   };
+  // A screen taken away is let go: the size watch would otherwise keep it.
+  const unwatchSizes = (node: Node) => {
+    if (sizeWatch) for (const grows of growing(node)) sizeWatch.unobserve(grows);
+  };
 
   const watch = new MutationObserver((records) => {
     note(records);
-    for (const record of records) record.addedNodes.forEach(watchSizes);
+    for (const record of records) {
+      record.removedNodes.forEach(unwatchSizes);
+      record.addedNodes.forEach(watchSizes);
+    }
   });
   watch.observe(doc, {
     subtree: true,

@@ -35,6 +35,10 @@ function countDocuments(page: Page) {
  */
 const backOnline = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event("online")));
 
+/** Every address the page has fetched so far, as its resource timing lists them. */
+const fetchedAddresses = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
+
 const appStarted = async (page: Page) => (await page.locator(".screen-host").count()) > 0;
 
 /** The start's files, as the page's address for each ends. */
@@ -294,13 +298,10 @@ test.describe("the server", () => {
     request,
   }) => {
     await page.goto("/");
-    const fetched = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType("resource")
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => /^\/assets\/.+-[\w-]{8}\.js$/.test(path)),
-      );
+    const fetched = async () =>
+      (await fetchedAddresses(page))
+        .map((address) => new URL(address).pathname)
+        .filter((path) => /^\/assets\/.+-[\w-]{8}\.js$/.test(path));
     await expect.poll(async () => (await fetched()).length).toBeGreaterThan(0);
     const code = await fetched();
     for (const path of code)
@@ -317,14 +318,10 @@ test.describe("the offline worker", () => {
     context,
   }) => {
     await offlineAfterFirstVisit(page, context);
-    const partIn = () =>
-      page.evaluate(
-        () =>
-          performance
-            .getEntriesByType("resource")
-            .map((entry) => entry.name)
-            .find((name) => /\/assets\/PisPage-[^/?]+\.js$/.test(name)) ?? "",
-      );
+    const partIn = async () =>
+      (await fetchedAddresses(page)).find((address) =>
+        /\/assets\/PisPage-[^/?]+\.js$/.test(address),
+      ) ?? "";
     await expect.poll(partIn).not.toBe("");
     const part = await partIn();
     const imported = await page.evaluate(
