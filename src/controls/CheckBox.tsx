@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import { ChangeNotifier } from "../platform/changeNotifier";
@@ -8,8 +8,9 @@ import { questions } from "./answerTexts";
 /** The salary choice (its question is the wizard's): writes `sals` and `saln`; a tap redraws its boxes. */
 export function CheckBox() {
   const [pair] = useState(() => new ChangeNotifier());
+  const name = useId();
   return (
-    <Box role="group" aria-label={questions.mediaSalarial}>
+    <Box role="radiogroup" aria-label={questions.mediaSalarial}>
       <List
         sx={{
           py: 0,
@@ -19,8 +20,8 @@ export function CheckBox() {
           "& > li": { mt: 1.5 },
         }}
       >
-        <AnswerBox answer="sals" partner="saln" pair={pair} />
-        <AnswerBox answer="saln" partner="sals" pair={pair} />
+        <AnswerBox answer="sals" partner="saln" pair={pair} name={name} />
+        <AnswerBox answer="saln" partner="sals" pair={pair} name={name} />
       </List>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import { ChangeNotifier } from "../platform/changeNotifier";
@@ -9,12 +9,13 @@ import { QuestionRow } from "./ShownQuestion";
 /** The five-years choice, with its own question: writes `sim` and `nao`; a tap redraws its boxes. */
 export function CheckTwo() {
   const [pair] = useState(() => new ChangeNotifier());
+  const name = useId();
   return (
-    <Box role="group" aria-label={questions.tempoTrabalhado}>
+    <Box role="radiogroup" aria-label={questions.tempoTrabalhado}>
       <QuestionRow text={questions.tempoTrabalhado} spaceBelow={2} />
       <List sx={{ pt: 0, pb: 2, "& > li + li": { mt: 1 } }}>
-        <AnswerBox answer="sim" partner="nao" pair={pair} />
-        <AnswerBox answer="nao" partner="sim" pair={pair} />
+        <AnswerBox answer="sim" partner="nao" pair={pair} name={name} />
+        <AnswerBox answer="nao" partner="sim" pair={pair} name={name} />
       </List>
     </Box>
   );

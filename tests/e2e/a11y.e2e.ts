@@ -4,6 +4,7 @@ import { accessibleControls, accessibleNodes } from "./support/accessibleNames";
 import { auditFindings, smallTouchTargets } from "./support/axe";
 import { readsAfter, tabRound, tabbableControls } from "./support/focusOrder";
 import type { TabStop } from "./support/focusOrder";
+import { splashLogo } from "./support/journeys";
 import { unreadableTexts } from "./support/readableText";
 import { tapSettled } from "./support/settle";
 import { boxTexts } from "../../src/controls/answerTexts";
@@ -126,7 +127,7 @@ async function openResult(page: Page, { months, boxes = [], headline }: Outcome)
       .selectOption(months);
   const tapShownBoxes = async () => {
     for (const name of boxes) {
-      const choice = page.getByRole("checkbox", { name });
+      const choice = page.getByRole("radio", { name });
       if (!(await choice.isVisible())) continue;
       await tapSettled(choice);
     }
@@ -155,7 +156,7 @@ interface Screen {
   /** The name of the screen's one first-level heading; none for a layer over a screen. */
   readonly heading?: string;
   /** A question the screen asks, and the role of the control that reads it as its name. */
-  readonly question?: { readonly text: string; readonly readBy: "combobox" | "group" };
+  readonly question?: { readonly text: string; readonly readBy: "combobox" | "radiogroup" };
 }
 
 const questions = {
@@ -184,7 +185,7 @@ const screens: readonly Screen[] = [
     name: "the splash",
     open: async (page) => {
       await start(page, "/");
-      await reveal(page.getByRole("img", { name: "Vendalo" }));
+      await reveal(splashLogo(page));
     },
     controls: [],
     heading: "Vendalo",
@@ -260,14 +261,14 @@ const screens: readonly Screen[] = [
     open: (page) => openStep(page, 3),
     controls: [box.fiveYearsYes, box.fiveYearsNo, "Proximo"],
     heading: stepHeadings[2],
-    question: { text: questions.fiveYears, readBy: "group" },
+    question: { text: questions.fiveYears, readBy: "radiogroup" },
   },
   {
     name: "calculator step 4",
     open: (page) => openStep(page, 4),
     controls: [box.salaryAbove, "Não, meu salário não era superior à R$2.090,34", "Calcular"],
     heading: stepHeadings[3],
-    question: { text: questions.salary, readBy: "group" },
+    question: { text: questions.salary, readBy: "radiogroup" },
   },
   ...outcomes.map((outcome): Screen => ({
     name: `the result: ${outcome.name}`,
@@ -401,14 +402,41 @@ test.describe("read once", () => {
     [3, [boxTexts.sim, boxTexts.nao]],
     [4, [boxTexts.sals, boxTexts.saln]],
   ] as const) {
-    test(`step ${step}: each answer box, by its text, and the banner, by its group`, async ({
+    test(`step ${step}: each answer box, by its text, as one option of two, and the banner, by its group`, async ({
       page,
     }) => {
       await openStep(page, step);
       await reveal(topScreen(page).getByRole("group", testAd));
       const nodes = await accessibleNodes(page);
-      for (const text of texts) expect(readings(nodes, text), text).toEqual(["checkbox"]);
+      for (const text of texts) expect(readings(nodes, text), text).toEqual(["radio"]);
       expect(readings(nodes, testAd.name)).toEqual(["group"]);
+      const choice = topScreen(page).getByRole("radiogroup");
+      await expect(choice).toHaveCount(1);
+      for (const text of texts)
+        await expect(choice.getByRole("radio", { name: text })).toHaveCount(1);
+      // Its boxes are one Tab stop; the arrow keys go from one to the other, ticking it.
+      const [first, second] = texts.map((name) => choice.getByRole("radio", { name }));
+      await first.focus();
+      await page.keyboard.press("ArrowDown");
+      await expect(second).toBeFocused();
+      await expect(second).toBeChecked();
+      await expect(first).not.toBeChecked();
+      // Space clears a ticked box, as on a check box, and ticks it again.
+      for (const ticked of [false, true]) {
+        await page.keyboard.press("Space");
+        await expect(second).toBeChecked({ checked: ticked });
+        await expect(first).not.toBeChecked();
+      }
     });
   }
+
+  test("the splash: its heading, with no image named again inside it", async ({ page }) => {
+    await start(page, "/");
+    await reveal(splashLogo(page));
+    const nodes = await accessibleNodes(page);
+    // The page itself is named by the document's title.
+    expect(readings(nodes, "Vendalo").filter((role) => role !== "RootWebArea")).toEqual([
+      "heading",
+    ]);
+  });
 });

@@ -64,12 +64,12 @@ async function answer(page: Page, answers: Answers) {
   await press(page, "Proximo");
   await expect(heading(page)).toHaveText("Tempo trabalhado");
   if (answers.step3) {
-    await tapSettled(page.getByRole("checkbox", { name: answers.step3 }));
+    await tapSettled(page.getByRole("radio", { name: answers.step3 }));
   }
   await press(page, "Proximo");
   await expect(heading(page)).toHaveText("Média Salarial");
   if (answers.step4) {
-    await tapSettled(page.getByRole("checkbox", { name: answers.step4 }));
+    await tapSettled(page.getByRole("radio", { name: answers.step4 }));
   }
 }
 

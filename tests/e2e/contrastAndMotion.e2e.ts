@@ -152,7 +152,7 @@ test.describe("forced colours", () => {
   }) => {
     await page.emulateMedia({ forcedColors: "active" });
     await openStepThree(page);
-    const [ticked, clear] = await topScreen(page).getByRole("checkbox").all();
+    const [ticked, clear] = await topScreen(page).getByRole("radio").all();
     await ticked.check();
     await expect(clear).not.toBeChecked();
     await page.mouse.move(0, 0);
@@ -177,13 +177,17 @@ test.describe("forced colours", () => {
     expect(await drawnIn(ticked)).toBe(await system("Highlight"));
     expect(await drawnIn(clear)).toBe(await system("CanvasText"));
 
-    // From the ticked box to the clear one by the keyboard, which shows the focus ring.
+    // Both boxes cleared, the keyboard comes back to the first, which shows the focus ring.
     await ticked.focus();
+    await page.keyboard.press("Space");
+    await expect(ticked).not.toBeChecked();
+    await page.keyboard.press("Shift+Tab");
+    const plainShot = await ticked.screenshot();
     await page.keyboard.press("Tab");
-    await expect(clear).toBeFocused();
-    const focusedShot = await clear.screenshot();
+    await expect(ticked).toBeFocused();
+    const focusedShot = await ticked.screenshot();
     expect(await drawnPixels(page, focusedShot)).toBeGreaterThan(
-      await drawnPixels(page, clearShot),
+      await drawnPixels(page, plainShot),
     );
   });
 

@@ -7,7 +7,8 @@ import { tryAgainSteps } from "../../src/platform/tryAgain";
 
 const firstWaitMs = tryAgainSteps.firstMs;
 const cards = (page: Page) => page.getByRole("button", { name: "Simular", exact: true });
-const logo = (page: Page) => page.getByRole("img", { name: "Vendalo" });
+/** The logo, whichever splash draws it: the document's or the home screen's. */
+const logo = (page: Page) => page.locator('img[src$="/assets/logo.png"]');
 
 /** Opens `address` with the page's clock stopped from the start; only `runFor` moves it. */
 async function openStopped(

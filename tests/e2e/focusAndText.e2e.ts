@@ -119,7 +119,7 @@ const ringCases: readonly RingCase[] = [
       await openStep(page, 3);
       return topScreen(page);
     },
-    controls: (screen) => [screen.getByRole("checkbox").first(), button(screen, "Proximo")],
+    controls: (screen) => [screen.getByRole("radio").first(), button(screen, "Proximo")],
   },
 ];
 

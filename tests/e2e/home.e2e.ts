@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, stackRoutes, test, topScreen } from "./fixtures";
 import { auditFindings, smallTouchTargets } from "./support/axe";
 import { toWaitingDialog } from "./support/gate";
-import { openMenu } from "./support/journeys";
+import { openMenu, splashLogo } from "./support/journeys";
 import { recordOutsideAddresses } from "./support/outsideAddresses";
 import { reveal, tapSettled } from "./support/settle";
 
@@ -62,13 +62,12 @@ test.describe("the home screen", () => {
     page,
   }) => {
     await startStopped(page);
-    const logo = page.getByRole("img", { name: "Vendalo" });
+    const logo = splashLogo(page);
     await expect(logo).toBeVisible();
     expect(await logo.boundingBox()).toEqual({ x: 120, y: 340, width: 120, height: 120 });
     expect(await logo.evaluate((image) => getComputedStyle(image).borderRadius)).toBe("16px");
     // The logo is the screen's heading, drawn on the splash colour.
     const heading = page.getByRole("heading", { level: 1, name: "Vendalo" });
-    await expect(heading.getByRole("img", { name: "Vendalo" })).toBeVisible();
     expect(
       await heading.evaluate(
         (element) => getComputedStyle(element.parentElement as Element).backgroundColor,
@@ -112,7 +111,7 @@ test.describe("the home screen", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     expect(await stackRoutes(page)).toEqual(["/"]);
     await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
-    await expect(page.getByRole("img", { name: "Vendalo" })).toHaveCount(0);
+    await expect(splashLogo(page)).toHaveCount(0);
   });
 
   for (const [title, button, route] of routeCards) {

@@ -350,8 +350,8 @@ for (const { name, width, height } of shortWindows) {
       const steps = [
         ["Meses trabalhados", "combobox"],
         ["Data de nascimento", "combobox"],
-        ["Tempo trabalhado", "checkbox"],
-        ["Média Salarial", "checkbox"],
+        ["Tempo trabalhado", "radio"],
+        ["Média Salarial", "radio"],
       ] as const;
       for (const [index, [title, answer]] of steps.entries()) {
         const screen = topScreen(page);

@@ -9,7 +9,7 @@ const actions = Number(process.env.MONKEY_ACTIONS ?? 2000);
 const deepestStack = 8;
 
 const interactive =
-  'button, a[href], input:not([type="hidden"]), [role="button"], [role="checkbox"], [role="combobox"], [role="option"], [role="menuitem"], [tabindex="0"]';
+  'button, a[href], input:not([type="hidden"]), [role="button"], [role="checkbox"], [role="radio"], [role="combobox"], [role="option"], [role="menuitem"], [tabindex="0"]';
 
 type Point = { x: number; y: number };
 

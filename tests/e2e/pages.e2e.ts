@@ -217,6 +217,39 @@ test.describe("questions and answers", () => {
     expect(shown).toHaveLength(14);
     expect(shown.at(-1)).toBe("12 meses\tR$ 1.045,00");
   });
+
+  // Engines measure a tab and a label each their own way: the column must hold for any of them.
+  for (const [drawn, style] of [
+    ["as drawn here", ""],
+    ["with wider letters", "letter-spacing: 0.3em"],
+    ["with tab stops closer together", "tab-size: 2"],
+  ]) {
+    test(`reads the PIS table as rows, its amounts in one column, ${drawn}`, async ({ page }) => {
+      await openStopped(page, "/duvidas");
+      const answer = topScreen(page).getByText(/^Proporção/);
+      await answer.evaluate((element, css) => element.setAttribute("style", css), style);
+      const rows = answer.getByRole("row");
+      await expect(rows).toHaveCount(12);
+      const cells = await rows.evaluateAll((found) =>
+        found.map((row) => {
+          const [month, amount] = [...row.children].map((cell) => {
+            const text = document.createRange();
+            text.selectNodeContents(cell.firstChild as Node);
+            const box = text.getBoundingClientRect();
+            return { role: cell.tagName, text: cell.textContent, left: box.left, right: box.right };
+          });
+          return { month, amount };
+        }),
+      );
+      expect(cells[0].month).toMatchObject({ role: "TH", text: "1 mês" });
+      expect(cells[11].amount).toMatchObject({ role: "TD", text: "R$ 1.045,00" });
+      const column = cells[0].amount.left;
+      for (const { month, amount } of cells) {
+        expect(amount.left, month.text ?? "").toBeCloseTo(column, 1);
+        expect(amount.left, month.text ?? "").toBeGreaterThan(month.right);
+      }
+    });
+  }
 });
 
 test.describe("more-apps page", () => {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
+import { splashLogo } from "./support/journeys";
 import { offlineAfterFirstVisit } from "./support/offline";
 
 const screens = ["/calculo", "/pispage", "/paseppage", "/duvidas"];
@@ -133,9 +134,7 @@ test.describe("first paint", () => {
     });
     const page = await context.newPage();
     await page.goto("/");
-    const logo = javaScriptEnabled
-      ? page.locator(".screen-host").getByRole("img", { name: "Vendalo" })
-      : page.getByRole("img", { name: "Vendalo" });
+    const logo = javaScriptEnabled ? splashLogo(page) : page.getByRole("img", { name: "Vendalo" });
     await expect(logo).toBeVisible();
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     const shot = await page.screenshot();

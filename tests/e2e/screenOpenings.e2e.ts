@@ -45,10 +45,10 @@ async function calculatorToResult(page: Page) {
     await press(page, "Proximo");
   }
   await page.clock.runFor(400);
-  await page.getByRole("checkbox", { name: /^Sim, faz mais de 5 anos/ }).tap();
+  await page.getByRole("radio", { name: /^Sim, faz mais de 5 anos/ }).tap();
   await press(page, "Proximo");
   await page.clock.runFor(400);
-  await page.getByRole("checkbox", { name: /^Não, meu salário/ }).tap();
+  await page.getByRole("radio", { name: /^Não, meu salário/ }).tap();
   await press(page, "Calcular");
   await toWaitingDialog(page);
   await page.clock.runFor(5_000);

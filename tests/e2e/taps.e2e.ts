@@ -186,12 +186,12 @@ const rows: readonly Row[] = [
     name: "a check box",
     arrange: (page) => openStep(page, 3),
     control: (page) =>
-      page.getByRole("checkbox", {
+      page.getByRole("radio", {
         name: "Não faz mais de 5 anos que iniciei o meu primeiro emprego com carteira assinada",
       }),
     async actedOnce(page) {
       await expect(
-        page.getByRole("checkbox", {
+        page.getByRole("radio", {
           name: "Não faz mais de 5 anos que iniciei o meu primeiro emprego com carteira assinada",
         }),
       ).toBeChecked();

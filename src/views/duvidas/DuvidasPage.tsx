@@ -3,7 +3,9 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ScreenMain } from "../../controls/ScreenMain";
+import { answerParts } from "./answerParts";
 import { duvidas } from "./duvidas";
+import "./answerTable.css";
 
 const gap = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 
@@ -43,6 +45,7 @@ function titleList(title: string) {
 function textList(title: string) {
   return (
     <Typography
+      component="div"
       sx={{
         fontSize: 14,
         textAlign: "start",
@@ -52,7 +55,24 @@ function textList(title: string) {
         px: 1,
       }}
     >
-      {title}
+      {answerParts(title).map((part, index) =>
+        part.kind === "text" ? (
+          <Fragment key={index}>{part.text}</Fragment>
+        ) : (
+          <table key={index} className="answer-table">
+            <tbody>
+              {part.rows.map(([head, ...cells], row) => (
+                <tr key={row}>
+                  <th scope="row">{head}</th>
+                  {cells.map((cell, column) => (
+                    <td key={column}>{cell}</td>
+                  ))}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        ),
+      )}
     </Typography>
   );
 }

@@ -15,7 +15,10 @@ export const splash = {
   logoRadius: 16,
 } as const;
 
-/** The logo alone, centred on the primary colour, over the whole viewport; it is the heading. */
+/**
+ * The logo alone, centred on the primary colour, over the whole viewport. It is the screen's
+ * heading, named once: the logo inside it is not read again as an image.
+ */
 export function _splashScreen() {
   return (
     <Box
@@ -28,10 +31,10 @@ export function _splashScreen() {
         bgcolor: splash.background,
       }}
     >
-      <Box component="h1" sx={{ m: 0 }}>
+      <Box component="h1" aria-label={appName} sx={{ m: 0 }}>
         <img
           src={splash.logo}
-          alt={appName}
+          alt=""
           width={splash.logoSize}
           height={splash.logoSize}
           style={{ display: "block", borderRadius: splash.logoRadius }}

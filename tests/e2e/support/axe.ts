@@ -54,7 +54,7 @@ export async function auditFindings(page: Page): Promise<string[]> {
 export async function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const selector =
-      'button, a[href], input:not([type="hidden"]), select, [role="button"], [role="checkbox"], [role="combobox"], [role="link"], [role="menuitem"], [role="option"]';
+      'button, a[href], input:not([type="hidden"]), select, [role="button"], [role="checkbox"], [role="radio"], [role="combobox"], [role="link"], [role="menuitem"], [role="option"]';
     const small: string[] = [];
     for (const element of document.querySelectorAll<HTMLElement>(selector)) {
       if (element.closest("[inert]")) continue;

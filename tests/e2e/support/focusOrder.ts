@@ -90,6 +90,12 @@ export async function tabbableControls(page: Page, scope: string): Promise<strin
       // The focus guards of a modal dialog hand focus on at once.
       if (element.dataset.testid?.startsWith("sentinel")) continue;
       if (element.matches(":disabled")) continue;
+      // A group of radio buttons is one stop: its ticked one, or its first while none is.
+      if (element instanceof HTMLInputElement && element.type === "radio" && element.name) {
+        const group = [...document.getElementsByName(element.name)];
+        const stop = group.find((radio) => (radio as HTMLInputElement).checked) ?? group[0];
+        if (element !== stop) continue;
+      }
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === "hidden")
         continue;

@@ -4,6 +4,10 @@ import { recordOutsideAddresses } from "./outsideAddresses";
 import { toWaitingDialog } from "./gate";
 import { reveal, settle, tapSettled } from "./settle";
 
+/** The splash's logo, inside the screen's heading, which alone names it. */
+export const splashLogo = (page: Page) =>
+  page.getByRole("heading", { level: 1, name: "Vendalo" }).locator("img");
+
 /** What the app's services do in a run, as far as a journey can see it. */
 export interface Conditions {
   /** Page-address parameters of the stand-in services, "" or like "?ads=nofill". */
@@ -111,16 +115,14 @@ async function calculatorRun(page: Page, conditions: Conditions) {
   await expect(heading(page)).toHaveText("Tempo trabalhado");
   await settle(page);
   await page
-    .getByRole("checkbox", {
+    .getByRole("radio", {
       name: "Sim, faz mais de 5 anos que iniciei o meu primeiro emprego com carteira assinada",
     })
     .check();
   await press(page, "Proximo");
   await expect(heading(page)).toHaveText("Média Salarial");
   await settle(page);
-  await page
-    .getByRole("checkbox", { name: "Não, meu salário não era superior à R$2.090,34" })
-    .check();
+  await page.getByRole("radio", { name: "Não, meu salário não era superior à R$2.090,34" }).check();
 
   await press(page, "Calcular");
   const result = topScreen(page).getByRole("heading", { name: "Este é o seu Resultado!" });
@@ -135,7 +137,7 @@ async function calculatorRun(page: Page, conditions: Conditions) {
   await press(page, "Concluir");
   await expectHomeCards(page);
   expect(await stackRoutes(page)).toEqual(["/"]);
-  await expect(page.getByRole("img", { name: "Vendalo" })).toHaveCount(0);
+  await expect(splashLogo(page)).toHaveCount(0);
 }
 
 function calendarRun(button: string, route: string, card: string): Journey {

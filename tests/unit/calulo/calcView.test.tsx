@@ -47,10 +47,10 @@ describe("the steps", () => {
     expect(screen.getByRole("combobox", birthPicker)).toHaveValue("Janeiro");
     await press("Proximo");
     expect(heading()).toBe(headings[2]);
-    expect(screen.getByRole("checkbox", fiveYearsYes)).toBeChecked();
+    expect(screen.getByRole("radio", fiveYearsYes)).toBeChecked();
     await press("Proximo");
     expect(heading()).toBe(headings[3]);
-    expect(screen.getByRole("checkbox", salaryNo)).toBeChecked();
+    expect(screen.getByRole("radio", salaryNo)).toBeChecked();
     expect(screen.getByRole("button", { name: "Calcular" })).toBeEnabled();
     expect(screen.queryByRole("button", { name: "Proximo" })).not.toBeInTheDocument();
   });

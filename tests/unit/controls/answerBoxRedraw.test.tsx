@@ -34,7 +34,7 @@ it.each([
   const user = userEvent.setup();
   render(<Choice />);
   texts.drawn = 0;
-  await user.click(screen.getByRole("checkbox", { name: box }));
-  expect(screen.getByRole("checkbox", { name: box })).toBeChecked();
+  await user.click(screen.getByRole("radio", { name: box }));
+  expect(screen.getByRole("radio", { name: box })).toBeChecked();
   expect(texts.drawn).toBe(0);
 });

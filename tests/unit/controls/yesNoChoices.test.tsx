@@ -14,14 +14,13 @@ beforeEach(() => {
   Object.assign(constantes, startValues());
 });
 
-const ticked = (name: string) =>
-  (screen.getByRole("checkbox", { name }) as HTMLInputElement).checked;
+const ticked = (name: string) => (screen.getByRole("radio", { name }) as HTMLInputElement).checked;
 
 describe("CheckTwo", () => {
   it("asks its question and shows the yes box ticked at the start of a run", () => {
     render(<CheckTwo />);
     expect(
-      screen.getByRole("group", {
+      screen.getByRole("radiogroup", {
         name: "Faz 5 anos ou mais desde seu PRIMEIRO emprego com carteira assinada?",
       }),
     ).toBeInTheDocument();
@@ -38,7 +37,7 @@ describe("CheckTwo", () => {
     const user = userEvent.setup();
     [constantes.sim, constantes.nao] = start;
     render(<CheckTwo />);
-    await user.click(screen.getByRole("checkbox", { name: tap }));
+    await user.click(screen.getByRole("radio", { name: tap }));
     expect([constantes.sim, constantes.nao]).toEqual(after);
     expect([ticked(sim), ticked(nao)]).toEqual(after);
   });
@@ -60,7 +59,7 @@ describe("CheckBox", () => {
     const user = userEvent.setup();
     [constantes.sals, constantes.saln] = start;
     render(<CheckBox />);
-    await user.click(screen.getByRole("checkbox", { name: tap }));
+    await user.click(screen.getByRole("radio", { name: tap }));
     expect([constantes.sals, constantes.saln]).toEqual(after);
     expect([ticked(sals), ticked(saln)]).toEqual(after);
   });
@@ -78,22 +77,40 @@ describe.each([
     expect(answers.map((answer) => constantes[answer])).toEqual(before);
   });
 
-  it("is worked with the keyboard: Tab to a box, Space to tick it", async () => {
+  it("is one choice to the keyboard: Tab to it, Space ticks, an arrow ticks the other instead, Space clears", async () => {
     const user = userEvent.setup();
     [constantes[answers[0]], constantes[answers[1]]] = [false, false];
     render(<Control />);
+    const boxes = texts.map((name) => screen.getByRole("radio", { name }));
     await user.tab();
+    expect(boxes[0]).toHaveFocus();
+    const steps = [
+      [" ", [true, false], 0],
+      ["{ArrowDown}", [false, true], 1],
+      [" ", [false, false], 1],
+    ] as const;
+    for (const [key, after, focused] of steps) {
+      await user.keyboard(key);
+      expect(
+        answers.map((answer) => constantes[answer]),
+        key,
+      ).toEqual(after);
+      expect(
+        boxes.map((box) => (box as HTMLInputElement).checked),
+        key,
+      ).toEqual(after);
+      expect(boxes[focused]).toHaveFocus();
+    }
+    // One Tab stop for the pair.
     await user.tab();
-    expect(screen.getByRole("checkbox", { name: texts[1] })).toHaveFocus();
-    await user.keyboard(" ");
-    expect(answers.map((answer) => constantes[answer])).toEqual([false, true]);
+    expect(boxes).not.toContain(document.activeElement);
   });
 
   it("never leaves both boxes of the pair ticked, whatever the taps", async () => {
     const user = userEvent.setup();
     render(<Control />);
     for (const index of [0, 1, 1, 0, 0, 1, 0]) {
-      await user.click(screen.getByRole("checkbox", { name: texts[index] }));
+      await user.click(screen.getByRole("radio", { name: texts[index] }));
       expect(constantes[answers[0]] && constantes[answers[1]]).toBe(false);
     }
   });

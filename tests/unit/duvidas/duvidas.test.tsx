@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { settings } from "../../../src/settings";
 import { renderApp } from "../support/platform";
 
@@ -20,11 +20,24 @@ async function openDuvidas() {
 }
 
 /** The answer printed under `question`. */
-function answerTo(question: string): string {
+function answerUnder(question: string): Element | null {
   const bar = screen.getByRole("heading", { name: question }).parentElement;
   let next = bar?.nextElementSibling;
   while (next && next.textContent === "") next = next.nextElementSibling;
-  return next?.textContent ?? "";
+  return next ?? null;
+}
+
+/** The answer's text as it reads: a table's rows as lines, its cells apart by a tab. */
+function answerTo(question: string): string {
+  return [...(answerUnder(question)?.childNodes ?? [])]
+    .map((node) =>
+      node instanceof HTMLTableElement
+        ? [...node.rows]
+            .map((row) => [...row.cells].map((cell) => cell.textContent).join("\t"))
+            .join("\n")
+        : (node.textContent ?? ""),
+    )
+    .join("");
 }
 
 describe("questions and answers", () => {
@@ -102,6 +115,25 @@ describe("questions and answers", () => {
       expect(answerTo(question)).toContain(settings.addresses.pasepBank);
     },
   );
+
+  it("reads the months-to-amounts table as rows, each a month and its amount", async () => {
+    await openDuvidas();
+    const answer = answerUnder(questions[6]) as HTMLElement;
+    const rows = within(answer).getAllByRole("row");
+    expect(rows).toHaveLength(12);
+    expect(
+      rows.map((row) => [
+        within(row).getByRole("rowheader").textContent,
+        within(row).getByRole("cell").textContent,
+      ]),
+    ).toEqual([
+      ["1 mês", "R$ 88,00"],
+      ...Array.from({ length: 11 }, (_, index) => [
+        `${index + 2} meses`,
+        expect.stringMatching(/^R\$ [\d.]+,00$/),
+      ]),
+    ]);
+  });
 
   it("keeps line breaks and tabs as they are written", async () => {
     await openDuvidas();

@@ -33,6 +33,16 @@ function stackRoutes(container: HTMLElement): string[] {
   );
 }
 
+/** The splash's logo, inside the heading that alone names it. */
+function splashLogo(): HTMLImageElement | null {
+  return (
+    screen
+      .queryAllByRole("heading", { level: 1, name: "Vendalo" })
+      .map((heading) => heading.querySelector("img"))
+      .find((logo) => logo !== null) ?? null
+  );
+}
+
 async function passSplash() {
   await act(() => vi.advanceTimersByTimeAsync(15_000));
 }
@@ -50,13 +60,13 @@ describe("the splash", () => {
   it("shows the logo alone for 15 s, then the top bar, the ad slot and the cards together", async () => {
     const { container } = renderApp();
     await act(() => vi.advanceTimersByTimeAsync(14_999));
-    expect(screen.getByRole("img", { name: "Vendalo" })).toBeVisible();
+    expect(splashLogo()).toBeVisible();
     expect(screen.queryByRole("button", { name: "Abrir menu" })).not.toBeInTheDocument();
     expect(container.querySelector("[data-ad-slot]")).toBeNull();
     for (const name of cardButtons) expect(screen.queryByRole("button", { name })).toBeNull();
 
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.queryByRole("img", { name: "Vendalo" })).not.toBeInTheDocument();
+    expect(splashLogo()).toBeNull();
     expect(screen.getByRole("button", { name: "Abrir menu" })).toBeVisible();
     expect(container.querySelector('[data-ad-slot="home"]')).not.toBeNull();
     expect(screen.getAllByRole("listitem")).toHaveLength(4);
@@ -79,7 +89,7 @@ describe("the splash", () => {
       renderApp();
       if (cardsAfter > 0) {
         await act(() => vi.advanceTimersByTimeAsync(cardsAfter - 1));
-        expect(screen.getByRole("img", { name: "Vendalo" })).toBeVisible();
+        expect(splashLogo()).toBeVisible();
       }
       await act(() => vi.advanceTimersByTimeAsync(1));
       expect(screen.getByRole("button", { name: "Simular" })).toBeVisible();
@@ -88,7 +98,7 @@ describe("the splash", () => {
 
   it("draws the logo at a quarter of its 480 pixels, with rounded corners", () => {
     renderApp();
-    const logo = screen.getByRole("img", { name: "Vendalo" });
+    const logo = splashLogo();
     expect(logo).toHaveAttribute("src", "/assets/logo.png");
     expect(logo).toHaveAttribute("width", "120");
     expect(logo).toHaveAttribute("height", "120");
@@ -101,7 +111,7 @@ describe("the splash", () => {
     first.unmount();
 
     renderApp();
-    expect(screen.queryByRole("img", { name: "Vendalo" })).not.toBeInTheDocument();
+    expect(splashLogo()).toBeNull();
     expect(screen.getByRole("button", { name: "Simular" })).toBeVisible();
     await passSplash();
     expect(screen.getByRole("button", { name: "Simular" })).toBeVisible();

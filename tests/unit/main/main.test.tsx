@@ -37,7 +37,9 @@ describe("main", () => {
       document.body.append(container);
       const platform = platformWith(createStandInCore(behaviour));
       await act(() => main(container, platform));
-      expect(await within(container).findByRole("img", { name: "Vendalo" })).toBeInTheDocument();
+      expect(
+        await within(container).findByRole("heading", { level: 1, name: "Vendalo" }),
+      ).toBeInTheDocument();
       container.remove();
       expect(document.title).toBe("Vendalo");
       if (behaviour === "fail") {

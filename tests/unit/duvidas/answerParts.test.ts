@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { answerParts } from "../../../src/views/duvidas/answerParts";
+
+describe("answerParts", () => {
+  it.each([
+    ["plain lines", "one\ntwo", [{ kind: "text", text: "one\ntwo" }]],
+    [
+      "a heading, an empty line and a table",
+      "Months Amount\n\n1\tR$ 1\n2\tR$ 2",
+      [
+        { kind: "text", text: "Months Amount\n\n" },
+        {
+          kind: "table",
+          rows: [
+            ["1", "R$ 1"],
+            ["2", "R$ 2"],
+          ],
+        },
+      ],
+    ],
+    [
+      "text after a table",
+      "a\tb\nafter",
+      [
+        { kind: "table", rows: [["a", "b"]] },
+        { kind: "text", text: "after" },
+      ],
+    ],
+    ["a row of three cells", "a\tb\tc", [{ kind: "table", rows: [["a", "b", "c"]] }]],
+    ["nothing", "", [{ kind: "text", text: "" }]],
+  ])("%s", (_, answer, parts) => {
+    expect(answerParts(answer)).toEqual(parts);
+  });
+});
