@@ -15,6 +15,7 @@ import { settings } from "../settings";
 import { drawerEntries } from "./drawerEntries";
 import type { DrawerAction } from "./drawerEntries";
 import { ratingPause, useRateMyApp } from "../rating/rateMyApp";
+import { scrollsControls } from "../platform/scrollsControls";
 
 // The primary dark at half its lightness (same hue): 4.5:1 on the light primary panel also under
 // the focus highlight, which the primary dark itself (3.5:1 on the bare panel) is not.
@@ -103,7 +104,7 @@ export function MyDrawer() {
         transition: { onExited: closed },
       }}
     >
-      <Box component="nav" aria-label="Menu" sx={{ overflowY: "auto" }}>
+      <Box component="nav" aria-label="Menu" {...scrollsControls} sx={{ overflowY: "auto" }}>
         <Box sx={{ height: 60 }} />
         <List disablePadding>
           {drawerEntries.map(({ icon: Icon, title, action }) => (

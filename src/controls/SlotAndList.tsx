@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
+import { scrollsControls } from "../platform/scrollsControls";
 
 interface SlotAndListProps {
   /** The screen's ad slot, fixed at the top. */
@@ -17,6 +18,7 @@ export function SlotAndList({ adSlot, spacing, children }: SlotAndListProps) {
       <Box sx={{ flexShrink: 0 }}>{adSlot}</Box>
       <Box
         component="ul"
+        {...scrollsControls}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test, topScreen } from "./fixtures";
 import { accessibleControls, accessibleNodes } from "./support/accessibleNames";
 import { auditFindings, smallTouchTargets } from "./support/axe";
-import { readsAfter, tabRound, tabbableControls } from "./support/focusOrder";
+import { readsAfter, strayScrollers, tabRound, tabbableControls } from "./support/focusOrder";
 import type { TabStop } from "./support/focusOrder";
 import { splashLogo } from "./support/journeys";
 import { unreadableTexts } from "./support/readableText";
@@ -357,6 +357,7 @@ test.describe("accessibility", () => {
           : [],
       );
       expect(outOfOrder).toEqual([]);
+      expect(await strayScrollers(page)).toEqual([]);
       expect((await tabbableControls(page, scope)).sort()).toEqual(
         round
           .filter((stop) => stop.tabbable)

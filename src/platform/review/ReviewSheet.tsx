@@ -9,6 +9,7 @@ import Star from "@mui/icons-material/Star";
 import StarBorder from "@mui/icons-material/StarBorder";
 import { forcedColoursEdge } from "../forcedColours";
 import { useReducedMotion } from "../reducedMotion";
+import { scrollsControls } from "../scrollsControls";
 
 const stars = [1, 2, 3, 4, 5] as const;
 
@@ -49,7 +50,10 @@ export function ReviewSheet({ onDone, container }: { onDone: () => void; contain
       }}
     >
       <DialogTitle id="review-sheet-title">Avaliar este app</DialogTitle>
-      <DialogContent sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center" }}>
+      <DialogContent
+        {...scrollsControls}
+        sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center" }}
+      >
         {stars.map((star) => (
           <IconButton
             key={star}

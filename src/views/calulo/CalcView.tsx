@@ -10,6 +10,7 @@ import { calcSteps, shownStep } from "./calcSteps";
 import { screenSx } from "./panel";
 import { stepBuilders } from "./steps";
 import { useCalcular } from "./useCalcular";
+import { scrollsControls } from "../../platform/scrollsControls";
 
 function resetPickers() {
   constantes.mesRef = "Não trabalhei";
@@ -52,7 +53,7 @@ export function CalcView() {
   return (
     <ScreenMain>
       {/* The frame and the step scroll together, where a short window cannot hold both. */}
-      <Box sx={{ ...screenSx, overflowY: "auto" }}>
+      <Box {...scrollsControls} sx={{ ...screenSx, overflowY: "auto" }}>
         <Box sx={{ flexShrink: 0 }}>{_nativeAds}</Box>
         <Box sx={{ flex: "1 0 auto" }}>
           {/* Each step is drawn anew, so that nothing of the last one is under the finger. */}

@@ -12,6 +12,7 @@ import { constantes } from "../../utils/constantes";
 import { themeTile, titleQuestion } from "../../utils/textStyles";
 import { panelSx, screenSx } from "./panel";
 import { estimateNote, resultExits, resultHeading } from "./resultContent";
+import { scrollsControls } from "../../platform/scrollsControls";
 
 const panelText = { ...titleQuestion, textAlign: "center", minHeight: "1.5em" } as const;
 
@@ -41,7 +42,7 @@ export function Result() {
 
   return (
     <ScreenMain>
-      <Box sx={{ ...screenSx, overflowY: "auto" }}>
+      <Box {...scrollsControls} sx={{ ...screenSx, overflowY: "auto" }}>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, pb: 3 }}>
           <Box sx={{ alignSelf: "stretch" }}>{_nativeAds}</Box>
           <Typography component="h1" sx={{ ...themeTile, textAlign: "center" }}>

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ScreenMain } from "../../controls/ScreenMain";
 import { PromoCardA, PromoCardB } from "../../controls/promoCards";
+import { scrollsControls } from "../../platform/scrollsControls";
 
 /** The publisher's other apps, one card each. */
 export function MaisPage() {
@@ -10,6 +11,7 @@ export function MaisPage() {
       <BackTopBar />
       <ScreenMain heading="Mais aplicativos">
         <Box
+          {...scrollsControls}
           sx={{
             flex: 1,
             minHeight: 0,

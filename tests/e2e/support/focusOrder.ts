@@ -104,3 +104,32 @@ export async function tabbableControls(page: Page, scope: string): Promise<strin
     return found;
   }, scope);
 }
+
+/**
+ * Scrolling boxes that some engine would make a Tab stop of its own: Firefox stops at every box
+ * that scrolls. A box that holds controls leaves itself out (tabindex -1), the keyboard reaching
+ * its controls, at any window size; one that holds none and scrolls is a stop on purpose
+ * (tabindex 0), so that the keyboard can scroll it. Returns the boxes on the page, covered ones
+ * apart, that break this, described.
+ */
+export function strayScrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [tabindex="0"], [role="button"]';
+    const stray: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>("body *")) {
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      const { overflowX, overflowY } = getComputedStyle(element);
+      if (![overflowX, overflowY].some((overflow) => /auto|scroll/.test(overflow))) continue;
+      const holdsControls = element.querySelector(controls) !== null;
+      const scrolls =
+        element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
+      if (!holdsControls && !scrolls) continue;
+      const wanted = holdsControls ? "-1" : "0";
+      const has = element.getAttribute("tabindex");
+      if (has !== wanted)
+        stray.push(`${element.tagName.toLowerCase()}.${element.className} tabindex=${has}`);
+    }
+    return stray;
+  });
+}
