@@ -360,6 +360,64 @@ test.describe("asked for less motion, nothing moves but the spinner", () => {
   });
 });
 
+/** The contrast of two computed colours, `rgb(…)` or `rgba(…)`, as WCAG counts it. */
+function contrast(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test.describe("a closed picker shows where the keyboard is, and its arrow", () => {
+  const looks = [
+    ["in normal colours", { forcedColors: "none", colorScheme: "light" }],
+    ["in forced colours", { forcedColors: "active", colorScheme: "light" }],
+    ["in forced dark colours", { forcedColors: "active", colorScheme: "dark" }],
+  ] as const;
+  for (const [look, media] of looks) {
+    test(`${look}: a ring at 3:1 when Tab comes to it, and the arrow at 3:1`, async ({ page }) => {
+      await page.emulateMedia(media);
+      await openStopped(page, "/calculo?ads=silent&review=unavailable");
+      const picker = topScreen(page).getByRole("combobox");
+      await reveal(page, picker);
+      await settle(page);
+      const drawn = () =>
+        picker.evaluate((select) => {
+          const clear = (colour: string) =>
+            colour === "transparent" || /^rgba\(.*, 0\)$/.test(colour);
+          let around = "";
+          for (let up = select.parentElement; up && !around; up = up.parentElement) {
+            const colour = getComputedStyle(up).backgroundColor;
+            if (!clear(colour)) around = colour;
+          }
+          const style = getComputedStyle(select);
+          const arrow = select.parentElement?.querySelector("svg");
+          return {
+            ring: style.outlineStyle === "none" ? 0 : parseFloat(style.outlineWidth),
+            ringColour: style.outlineColor,
+            arrow: arrow ? getComputedStyle(arrow).color : "",
+            around: around || getComputedStyle(document.documentElement).backgroundColor,
+          };
+        });
+      expect((await drawn()).ring).toBe(0);
+      await picker.focus();
+      await page.keyboard.press("Shift+Tab");
+      await page.keyboard.press("Tab");
+      await expect(picker).toBeFocused();
+      const { ring, ringColour, arrow, around } = await drawn();
+      expect(ring).toBeGreaterThanOrEqual(2);
+      expect(contrast(ringColour, around)).toBeGreaterThanOrEqual(3);
+      expect(contrast(arrow, around)).toBeGreaterThanOrEqual(3);
+    });
+  }
+});
+
 test.describe("the open picker list shows where the keyboard is, and what is chosen", () => {
   /** The list of step 1's picker, opened by the keyboard and moved on one item. */
   async function openList(page: Page) {
@@ -374,37 +432,41 @@ test.describe("the open picker list shows where the keyboard is, and what is cho
   }
 
   /** How the focused, the chosen and a plain item are drawn, with the contrast of each mark. */
-  const items = (page: Page) =>
-    page.evaluate(() => {
-      const luminance = (colour: string) => {
-        const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-        const channel = (value: number) => {
-          const c = value / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-      };
-      const contrast = (one: string, other: string) => {
-        const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
-        return (light + 0.05) / (dark + 0.05);
-      };
+  const items = async (page: Page) => {
+    const drawn = await page.evaluate(() => {
       const list = [...document.querySelectorAll("option")];
       const focused = list.find((option) => option.matches(":focus-visible"));
       const chosen = list.find((option) => option.selected);
       const plain = list.find((option) => option !== focused && !option.selected);
       if (!focused || !chosen || !plain) throw new Error("no items");
-      const paper = getComputedStyle(plain).backgroundColor;
       const look = (option: HTMLOptionElement) => {
         const style = getComputedStyle(option);
         return {
           outline: style.outlineStyle === "none" ? 0 : parseFloat(style.outlineWidth),
-          outlineContrast: contrast(style.outlineColor, paper),
+          outlineColour: style.outlineColor,
           bar: style.borderLeftStyle === "none" ? 0 : parseFloat(style.borderLeftWidth),
-          barContrast: contrast(style.borderLeftColor, paper),
+          barColour: style.borderLeftColor,
         };
       };
-      return { focused: look(focused), chosen: look(chosen), plain: look(plain) };
+      return {
+        paper: getComputedStyle(plain).backgroundColor,
+        focused: look(focused),
+        chosen: look(chosen),
+        plain: look(plain),
+      };
     });
+    const marks = ({ outline, outlineColour, bar, barColour }: (typeof drawn)["plain"]) => ({
+      outline,
+      outlineContrast: contrast(outlineColour, drawn.paper),
+      bar,
+      barContrast: contrast(barColour, drawn.paper),
+    });
+    return {
+      focused: marks(drawn.focused),
+      chosen: marks(drawn.chosen),
+      plain: marks(drawn.plain),
+    };
+  };
 
   for (const forced of [false, true]) {
     test(forced ? "in forced colours" : "in normal colours, at 3:1", async ({ page }) => {
