@@ -269,6 +269,45 @@ test.describe("focus follows the screen", () => {
     await expect(card).toBeFocused();
   });
 
+  const ways = {
+    "the back action": (page: Page) => page.goBack().then(() => undefined),
+    "its Voltar control, by the keyboard": async (page: Page) => {
+      await topScreen(page).getByRole("button", { name: "Voltar" }).focus();
+      await page.keyboard.press("Enter");
+    },
+  };
+  const calendarBacks = ["the back action", "its Voltar control, by the keyboard"] as const;
+  const gatedScreens = [
+    // The calculator has no Voltar control.
+    { card: "Simular", route: "/calculo", backs: ["the back action"] },
+    { card: "Ver datas PIS", route: "/pispage", backs: calendarBacks },
+    { card: "Ver datas Pasep", route: "/paseppage", backs: calendarBacks },
+  ] as const;
+
+  for (const { card, route, backs } of gatedScreens) {
+    for (const back of backs) {
+      test(`back from ${route} by ${back}, the card "${card}" whose gate opened it has it again`, async ({
+        page,
+      }) => {
+        await startHome(page);
+        const button = topScreen(page).getByRole("button", { name: card, exact: true });
+        await button.focus();
+        await page.keyboard.press("Enter");
+        await toWaitingDialog(page);
+        await page.clock.runFor(5_000);
+        await reveal(page, interstitial(page));
+        await page.getByRole("button", { name: "Fechar anúncio" }).press("Enter");
+        await expect(interstitial(page)).toHaveCount(0);
+        await expect(topScreen(page)).toHaveAttribute("data-route", route);
+        await expect(heading(page)).toBeFocused();
+
+        await ways[back](page);
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+        await expect(button).toBeFocused();
+      });
+    }
+  }
+
   for (const [card, name] of [
     ["Ver datas PIS", "Calendário abono social PIS"],
     ["Ver datas Pasep", "Calendário abono social PASEP"],

@@ -288,6 +288,39 @@ for (const width of widths) {
         if (width === 320) expect(wrapped).toBeGreaterThan(0);
       });
 
+      test(`with ${font.name}, the questions page leaves 20 px above each question and its answer`, async ({
+        page,
+      }) => {
+        await start(page, "/duvidas");
+        const list = topScreen(page).getByRole("region", { name: "Perguntas e respostas" });
+        const questions = list.getByRole("heading", { level: 2 });
+        await reveal(page, questions.first());
+        await drawWith(page, font);
+        await expect(questions).toHaveCount(7);
+        const edges = async (element: Locator) => {
+          const box = await element.boundingBox();
+          if (!box) throw new Error(`${element.toString()} is not drawn`);
+          return { top: box.y, bottom: box.y + box.height };
+        };
+        const gaps: { between: string; gap: number }[] = [];
+        let above = { name: "the top of the list", bottom: (await edges(list)).top };
+        for (const question of await questions.all()) {
+          const label = await question.innerText();
+          const bar = question.locator("xpath=..");
+          // Its answer is what comes next with something to read, however it is drawn.
+          const answer = bar.locator("xpath=following-sibling::*[normalize-space()][1]");
+          const [barEdges, answerEdges] = [await edges(bar), await edges(answer)];
+          gaps.push({ between: `${above.name} and "${label}"`, gap: barEdges.top - above.bottom });
+          gaps.push({
+            between: `"${label}" and its answer`,
+            gap: answerEdges.top - barEdges.bottom,
+          });
+          above = { name: `the answer to "${label}"`, bottom: answerEdges.bottom };
+        }
+        // Sizes the page sets itself: exact, but for the layout's sub-pixel steps.
+        expect(gaps.filter(({ gap }) => Math.abs(gap - 20) > 0.05)).toEqual([]);
+      });
+
       test(`with ${font.name}, the more-apps cards keep their texts off their edges`, async ({
         page,
       }) => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { UserManager } from "../../../src/manager/manager";
+import { ChangeNotifier } from "../../../src/platform/changeNotifier";
 import { constantes, startValues } from "../../../src/utils/constantes";
 import { withFakeClock } from "../support/fakeClock";
 import { fakePlatform } from "../support/platform";
@@ -218,5 +219,55 @@ describe("“Calcular”", () => {
     expect(screen.getByRole("combobox", monthsPicker)).toHaveValue("12 meses");
     await press("Proximo");
     expect(screen.getByRole("combobox", birthPicker)).toHaveValue("Março");
+  });
+});
+
+/** From now on, how many listeners each notifier holds. */
+function countListeners(): (notifier: object) => number {
+  const held = new Map<object, Set<unknown>>();
+  const { addListener, removeListener } = ChangeNotifier.prototype;
+  vi.spyOn(ChangeNotifier.prototype, "addListener").mockImplementation(function (
+    this: ChangeNotifier<unknown>,
+    listener,
+  ) {
+    held.set(this, new Set(held.get(this)).add(listener));
+    addListener.call(this, listener);
+  });
+  vi.spyOn(ChangeNotifier.prototype, "removeListener").mockImplementation(function (
+    this: ChangeNotifier<unknown>,
+    listener,
+  ) {
+    held.get(this)?.delete(listener);
+    removeListener.call(this, listener);
+  });
+  return (notifier) => held.get(notifier)?.size ?? 0;
+}
+
+describe("the calculator closed", () => {
+  it.each<{ way: string; close: (view: ReturnType<typeof setup>) => Promise<void> }>([
+    { way: "by the back action at step 1", close: async ({ stack }) => act(() => stack.back()) },
+    {
+      way: "by the back action at step 4",
+      close: async ({ stack, toStep4 }) => {
+        await toStep4();
+        act(() => stack.back());
+      },
+    },
+    {
+      way: "by “Concluir” on the result it led to",
+      close: async ({ press, toStep4 }) => {
+        await toStep4();
+        await press("Calcular");
+        act(() => vi.advanceTimersByTime(5000));
+        await press("Concluir");
+      },
+    },
+  ])("$way leaves no listener on the step flags, which outlive it", async ({ close }) => {
+    const listeners = countListeners();
+    const view = setup();
+    expect(listeners(view.manager())).toBeGreaterThan(0);
+    await close(view);
+    expect(view.routesOnStack()).not.toContain("/calculo");
+    expect(listeners(view.manager())).toBe(0);
   });
 });

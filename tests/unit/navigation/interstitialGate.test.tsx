@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { useInterstitialGate } from "../../../src/navigation/interstitialGate";
 import type { InterstitialGateName } from "../../../src/navigation/interstitialGate";
 import { NavigatorView, RouteStack } from "../../../src/navigation";
@@ -461,4 +462,65 @@ describe("a screen that its own gate closed", () => {
       expect(ads.interstitials).toEqual([shown]);
     },
   );
+});
+
+describe("a gate disposed before its 5 s are over", () => {
+  /** The home gate's screen, whose drawing fails when `fail` is called. */
+  function failingGate(onLeave: () => void) {
+    const held = { fail: (): void => undefined };
+    function GateScreen() {
+      const [failed, setFailed] = useState(false);
+      const { gateTo } = useInterstitialGate("home");
+      useEffect(() => {
+        held.fail = () => setFailed(true);
+      }, []);
+      if (failed) throw new Error("drawing failed");
+      return <button onClick={() => gateTo("/next", onLeave)}>Seguir</button>;
+    }
+    return { GateScreen, fail: () => act(() => held.fail()) };
+  }
+
+  it.each([
+    { when: "before the tap's frame", frame: "held", after: 0 },
+    { when: "as its wait begins", frame: "drawn", after: 0 },
+    { when: "1 ms before its wait ends", frame: "drawn", after: 4999 },
+  ] as const)("by its screen failing $when leads nowhere", ({ frame, after }) => {
+    // The toolkit reports the failure that the screen's boundary catches.
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const frames: (() => void)[] = [];
+    const timers = {
+      ...testTimers,
+      afterNextFrame(step: () => void) {
+        frames.push(step);
+        return () => {
+          if (frames.includes(step)) frames.splice(frames.indexOf(step), 1);
+        };
+      },
+    };
+    const onLeave = vi.fn();
+    const { GateScreen, fail } = failingGate(onLeave);
+    const { platform, stack } = renderStack(
+      { "/": GateScreen, "/next": () => <h1>Próxima</h1> },
+      fakePlatform({ timers }),
+    );
+    const drawFrame = () => act(() => frames.splice(0).forEach((step) => step()));
+    const onStack = () =>
+      stack.entries.map((entry) => (entry.kind === "screen" ? entry.route : entry.kind));
+    fireEvent.click(screen.getByRole("button", { name: "Seguir" }));
+    if (frame === "drawn") drawFrame();
+    act(() => vi.advanceTimersByTime(after));
+    fail();
+    expect(platform.lines).toContainEqual(
+      expect.stringMatching(/^Screen failed: Error: drawing failed/),
+    );
+    const left = onStack();
+
+    drawFrame();
+    act(() => vi.advanceTimersByTime(600_000));
+    expect(onStack()).toEqual(left);
+    expect(left).not.toContain("/next");
+    expect(screen.queryByRole("heading", { name: "Próxima" })).toBeNull();
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(platform.ads.count("show")).toBe(0);
+  });
 });
