@@ -9,11 +9,15 @@ const layers = [
   ["main"],
   ["views"],
   ["controls"],
+  ["gate"],
   ["navigation"],
   ["ads", "rating"],
   ["hooks", "manager", "utils", "settings.ts"],
   ["platform"],
+  ["input"],
 ];
+// Rooms entered only through their front door, their index.
+const roomsWithDoors = ["navigation", "gate", "input"];
 const zones = [
   ...layers.flatMap((layer, depth) =>
     layer.map((room) => ({
@@ -21,8 +25,9 @@ const zones = [
       from: layers.slice(0, depth).flatMap((above) => above.map((upper) => `./src/${upper}`)),
     })),
   ),
-  // The controls know nothing of the ads; navigation uses them only to prepare and show.
+  // The controls know nothing of the ads, nor the stack of them: only the gate joins the two.
   { target: "./src/controls", from: "./src/ads" },
+  { target: "./src/navigation", from: "./src/ads" },
 ].filter((zone) => zone.from.length > 0);
 
 const importSettings = {
@@ -50,6 +55,22 @@ export default tseslint.config(
       "import-x/no-cycle": ["error", { includeTypes: true }],
       "import-x/no-restricted-paths": ["error", { zones }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${roomsWithDoors.join("|")})/`,
+              message: "Enter the room through its front door, its index.",
+            },
+          ],
+        },
+      ],
     },
   },
   // The bench and the image scripts run in Node; the bench's watches run in the page.

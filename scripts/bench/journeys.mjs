@@ -24,7 +24,7 @@ import { sleep } from "./page.mjs";
 // bench's own build a development one: it is put back as it was.
 const nodeEnv = process.env.NODE_ENV;
 const { module: settleTime } = await runnerImport(
-  fileURLToPath(new URL("../../src/navigation/settleTime.ts", import.meta.url)),
+  fileURLToPath(new URL("../../src/input/settleTime.ts", import.meta.url)),
   { configFile: false, logLevel: "silent" },
 );
 if (nodeEnv === undefined) delete process.env.NODE_ENV;

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { usePlatform } from "../platform/platform";
-import { growsAttribute } from "../utils/grows";
+import { growsAttribute } from "../input";
 import { bannerSlots } from "./bannerScreens";
 import type { BannerSlotName, BannerRow } from "./bannerScreens";
 import { ScreenBanner } from "./screenBanner";

@@ -1,6 +1,6 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { usePlatform } from "../platform/platform";
-import { growsAttribute } from "../utils/grows";
+import { growsAttribute } from "../input";
 import { useReducedMotion } from "../platform/reducedMotion";
 import { expandDurationMs } from "./expandDuration";
 import "./expansiveCard.css";

@@ -8,6 +8,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { useDialogLayer, useNavigator, useStackEntry } from "../navigation";
+import { layerInert } from "../input";
 import { forcedColoursEdge } from "../platform/forcedColours";
 import { usePlatform } from "../platform/platform";
 import { useReducedMotion } from "../platform/reducedMotion";
@@ -84,7 +85,7 @@ export function MyDrawer() {
       open={open}
       onOpen={() => setOpen(true)}
       onClose={close}
-      inert={!open || covered}
+      inert={layerInert({ shown: open, covered })}
       // Only the menu button opens it: it is on the stack only while shown.
       disableSwipeToOpen
       // Without the slide the transition still ends, and the menu leaves the stack as it does.

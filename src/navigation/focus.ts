@@ -1,11 +1,11 @@
+import { isCovered } from "../input";
+
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Whether `element` can take the keyboard focus where it stands: in the page and not hidden. */
 export function canHoldFocus(element: Element | null | undefined): element is HTMLElement {
-  return (
-    element instanceof HTMLElement && element.isConnected && element.closest("[inert]") === null
-  );
+  return element instanceof HTMLElement && element.isConnected && !isCovered(element);
 }
 
 /** Whether the keyboard focus has lost its place: on the page body, or on what is gone or hidden. */

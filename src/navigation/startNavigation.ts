@@ -2,7 +2,7 @@ import type { DebugLog } from "../platform/log";
 import type { OverlayLayer } from "../platform/overlays";
 import { bindHistory } from "./historySync";
 import { RouteStack } from "./routeStack";
-import { settleTaps } from "./settledTaps";
+import { settleTaps } from "../input";
 
 /** What the app's navigation is joined to. */
 export interface NavigationHosts {

@@ -1,3 +1,5 @@
+import { coveredBeneath, setCovered } from "../input";
+
 /** What a service tells about an overlay that it draws over the app. */
 interface Overlay {
   /** Overlays of a higher layer stay above those of a lower one, as they are drawn. */
@@ -37,9 +39,8 @@ export function createOverlayLayer(): OverlayLayer {
   /** Only the top-most overlay takes presses: higher layers above, later ones above their layer. */
   const cover = () => {
     const order = [...shown.keys()].sort((a, b) => a.layer - b.layer);
-    order.forEach((overlay, index) =>
-      overlay.view.toggleAttribute("inert", index < order.length - 1),
-    );
+    const covered = coveredBeneath(order, () => true);
+    for (const overlay of order) setCovered(overlay.view, covered.has(overlay));
   };
 
   const put = (target: OverlayStack, overlay: Overlay) =>

@@ -3,7 +3,7 @@ import { expect, test, topScreen } from "./fixtures";
 import { settle, tapSettled } from "./support/settle";
 import { openStopped } from "./support/journeys";
 import { expandDurationMs } from "../../src/controls/expandDuration";
-import { settleMs } from "../../src/navigation/settleTime";
+import { settleMs } from "../../src/input/settleTime";
 
 /** From a tap that opens a card to when the cards below it take taps again. */
 const restMs = expandDurationMs + settleMs;

@@ -1,4 +1,4 @@
-import { useInterstitialGate } from "../../navigation/interstitialGate";
+import { useInterstitialGate } from "../../gate";
 import { useRedraw } from "../../hooks/useRedraw";
 import { useUserManager } from "../../manager/UserManagerScope";
 import { writeEvaluation } from "./evaluation";

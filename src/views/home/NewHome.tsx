@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/bannerSlot";
-import { useInterstitialGate } from "../../navigation/interstitialGate";
+import { useInterstitialGate } from "../../gate";
 import { startAdService } from "../../ads/serviceStart";
 import { myDrawer } from "../../controls/lazyDrawer";
 import { ScreenMain } from "../../controls/ScreenMain";

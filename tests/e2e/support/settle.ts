@@ -1,7 +1,7 @@
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 
-import { settleMs } from "../../../src/navigation/settleTime";
+import { settleMs } from "../../../src/input/settleTime";
 
 export { settleMs };
 

@@ -2,7 +2,7 @@ import { onTestFinished, vi } from "vitest";
 import { render } from "@testing-library/react";
 import { MyApp } from "../../../src/main/MyApp";
 import { isRoute, startRoutes } from "../../../src/main/routes";
-import { settleTaps } from "../../../src/navigation/settledTaps";
+import { settleTaps } from "../../../src/input/settledTaps";
 import { createStandInCore } from "../../../src/platform/cloudCore";
 import { NavigatorView, RouteStack, startNavigation } from "../../../src/navigation";
 import type { NavigationHosts } from "../../../src/navigation";

@@ -1,6 +1,6 @@
 import { act, fireEvent } from "@testing-library/react";
 import { vi } from "vitest";
-import { settleMs } from "../../../src/navigation/settleTime";
+import { settleMs } from "../../../src/input/settleTime";
 
 /** On the fake clock, lets the settling time pass: a person taps what they have seen. */
 export async function settle(): Promise<void> {

@@ -38,9 +38,25 @@ describe("the import fence", () => {
     ["a view", "controls", false, "src/views/home/Downward.tsx", "../../controls/BackTopBar"],
     ["a control", "utils", false, "src/controls/Downward.tsx", "../utils/paymentDates"],
     ["a control", "the hooks", false, "src/controls/Downward.tsx", "../hooks/useRedraw"],
-    ["a control", "navigation", false, "src/controls/Downward.tsx", "../navigation/routeStack"],
+    ["a control", "navigation", false, "src/controls/Downward.tsx", "../navigation"],
     ["navigation", "the platform", false, "src/navigation/downward.ts", "../platform/timers"],
-    ["navigation", "the ads", false, "src/navigation/downward.ts", "../ads/screenInterstitial"],
+    ["navigation", "the ads", true, "src/navigation/upward.ts", "../ads/screenInterstitial"],
+    ["navigation", "the gate", true, "src/navigation/upward.ts", "../gate"],
+    ["an ad", "the gate", true, "src/ads/upward.ts", "../gate"],
+    ["the gate", "controls", true, "src/gate/upward.ts", "../controls/BackTopBar"],
+    ["the tap rule", "navigation", true, "src/input/upward.ts", "../navigation"],
+    [
+      "the tap rule",
+      "navigation's view",
+      true,
+      "src/input/upward.ts",
+      "../navigation/NavigatorView",
+    ],
+    ["the tap rule", "the platform", true, "src/input/upward.ts", "../platform/timers"],
+    ["the platform", "the tap rule", false, "src/platform/downward.ts", "../input"],
+    ["the gate", "navigation", false, "src/gate/downward.ts", "../navigation"],
+    ["the gate", "the ads", false, "src/gate/downward.ts", "../ads/screenInterstitial"],
+    ["a view", "the gate", false, "src/views/home/Downward.tsx", "../../gate"],
     ["a hook", "the platform", false, "src/hooks/downward.ts", "../platform/changeNotifier"],
     ["a control", "the rating prompt", false, "src/controls/Downward.tsx", "../rating/rateMyApp"],
     ["an ad", "settings", false, "src/ads/downward.ts", "../settings"],
@@ -49,6 +65,22 @@ describe("the import fence", () => {
     const broken = await rulesBroken(file, importing(path));
     expect(broken.includes("import-x/no-restricted-paths")).toBe(fenced);
   });
+
+  it.each([
+    ["navigation", "src/views/home/Inward.tsx", "../../navigation/routeStack", true],
+    ["navigation", "src/controls/Inward.tsx", "../navigation", false],
+    ["the gate", "src/views/home/Inward.tsx", "../../gate/gateFlow", true],
+    ["the gate", "src/views/home/Inward.tsx", "../../gate", false],
+    ["the tap room", "src/controls/Inward.tsx", "../input/settledTaps", true],
+    ["the tap room", "src/navigation/Inward.tsx", "../input", false],
+    ["the tap room, from inside", "src/input/inward.ts", "./covering", false],
+  ] as const)(
+    "%s is entered through its front door: %s importing %s is refused: %s",
+    async (_room, file, path, refused) => {
+      const broken = await rulesBroken(file, importing(path));
+      expect(broken.includes("no-restricted-imports")).toBe(refused);
+    },
+  );
 
   it.each([
     // The platform module imports the log: an import back, even of types only, closes a circle.

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { useInterstitialGate } from "../../../src/navigation/interstitialGate";
-import type { InterstitialGateName } from "../../../src/navigation/interstitialGate";
+import { useInterstitialGate } from "../../../src/gate";
+import type { InterstitialGateName } from "../../../src/gate";
 import { NavigatorView, RouteStack } from "../../../src/navigation";
 import { PlatformContext } from "../../../src/platform/platform";
 import { startAdService } from "../../../src/ads/serviceStart";

@@ -4,7 +4,7 @@ import type { InterstitialGateName } from "../ads/interstitialScreens";
 import { ScreenInterstitial } from "../ads/screenInterstitial";
 import { usePlatform } from "../platform/platform";
 import { GateFlow } from "./gateFlow";
-import { useNavigator, useStackEntry } from "./NavigatorView";
+import { useNavigator, useStackEntry } from "../navigation";
 
 export type { InterstitialGateName } from "../ads/interstitialScreens";
 

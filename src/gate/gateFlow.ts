@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import type { DebugLog } from "../platform/log";
 import type { CancelTimer, Timers } from "../platform/timers";
-import type { Entry, RouteStack } from "./routeStack";
+import type { Entry, RouteStack } from "../navigation";
 import { WaitingDialog } from "./WaitingDialog";
 
 /** What the gate does on the route stack. */

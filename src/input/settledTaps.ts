@@ -1,4 +1,5 @@
-import { growsAttribute } from "../utils/grows";
+import { coveredAttribute, coversItself, isCovered } from "./covering";
+import { growsAttribute } from "./grows";
 import { settleMs } from "./settleTime";
 
 /** The elements a tap acts on; the rule counts a control's own last action by these. */
@@ -30,7 +31,7 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
     for (const record of records) {
       if (record.type === "attributes") {
         // A hidden screen shown again: its controls are new under the finger.
-        if (!(record.target as Element).hasAttribute("inert")) appeared.set(record.target, at);
+        if (!coversItself(record.target as Element)) appeared.set(record.target, at);
         continue;
       }
       for (const node of record.addedNodes) {
@@ -39,8 +40,7 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
       // Whatever lay under a removed layer is uncovered, unless the layer had let it go already,
       // as it started to leave.
       for (const node of record.removedNodes) {
-        if (node.nodeType !== node.ELEMENT_NODE || (node as Element).hasAttribute("inert"))
-          continue;
+        if (node.nodeType !== node.ELEMENT_NODE || coversItself(node as Element)) continue;
         appeared.set(record.target, at);
       }
     }
@@ -105,7 +105,7 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ["inert"],
+    attributeFilter: [coveredAttribute],
   });
   watchSizes(doc.documentElement);
 
@@ -139,7 +139,7 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
   const onClick = (event: MouseEvent) => {
     if (!(event.target instanceof Element)) return;
     // Under a modal layer: a screen reader's or a script's press must not reach it either.
-    if (event.target.closest("[inert]")) {
+    if (isCovered(event.target)) {
       refuse(event);
       return;
     }

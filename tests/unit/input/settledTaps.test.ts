@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settleTaps } from "../../../src/navigation/settledTaps";
+import { settleTaps } from "../../../src/input/settledTaps";
 
 let time = 0;
 let undo: () => void;

@@ -1,0 +1,2 @@
+export { useInterstitialGate } from "./useInterstitialGate";
+export type { InterstitialGate, InterstitialGateName } from "./useInterstitialGate";

@@ -1,0 +1,11 @@
+export { settleTaps } from "./settledTaps";
+export { settleMs } from "./settleTime";
+export { growsAttribute } from "./grows";
+export {
+  coveredAttribute,
+  coveredBeneath,
+  coversItself,
+  isCovered,
+  layerInert,
+  setCovered,
+} from "./covering";
