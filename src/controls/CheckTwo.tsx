@@ -4,7 +4,7 @@ import List from "@mui/material/List";
 import { ChangeNotifier } from "../platform/changeNotifier";
 import { AnswerBox } from "./AnswerBox";
 import { questions } from "./answerTexts";
-import { QuestionRow } from "./ShownQuestion";
+import { QuestionRow } from "./QuestionRow";
 
 /** The five-years choice, with its own question: writes `sim` and `nao`; a tap redraws its boxes. */
 export function CheckTwo() {

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { titleQuestion } from "../utils/textStyles";
 
@@ -13,28 +12,5 @@ export function ShownQuestion({ text }: { readonly text?: string }) {
     <Typography aria-hidden sx={centred}>
       {text}
     </Typography>
-  );
-}
-
-/** A question on a row of its own above its boxes, laid out as the list row it once was. */
-export function QuestionRow({
-  text,
-  spaceBelow = 0,
-}: {
-  readonly text?: string;
-  readonly spaceBelow?: number;
-}) {
-  return (
-    <Box
-      sx={{
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        py: 1,
-        mb: spaceBelow,
-      }}
-    >
-      <ShownQuestion text={text} />
-    </Box>
   );
 }

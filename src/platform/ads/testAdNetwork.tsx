@@ -6,7 +6,8 @@ import type { OverlayLayer } from "../overlays";
 import type { CancelTimer, Timers } from "../timers";
 import { InitializationStatus, LoadAdError, deliver } from "./adService";
 import type { Ad, AdEvent, AdService, BannerAd, InterstitialAd } from "./adService";
-import { TestBanner, TestInterstitial } from "./TestAdViews";
+import { TestBanner } from "./TestBanner";
+import { TestInterstitial } from "./TestInterstitial";
 
 /** How the test network answers loads; `stray` fills, and goes on raising events for released ads. */
 export type AdNetworkBehaviour = "fill" | "nofill" | "silent" | "slow" | "stray";

@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ScreenMain } from "../../controls/ScreenMain";
-import { PromoCardA, PromoCardB } from "../../controls/promoCards";
+import { PromoCard } from "../../controls/PromoCard";
+import { promoCards } from "../../controls/promoCards";
 import { scrollsControls } from "../../platform/scrollsControls";
 
 /** The publisher's other apps, one card each. */
@@ -22,8 +23,9 @@ export function MaisPage() {
             p: 2,
           }}
         >
-          <PromoCardA />
-          <PromoCardB />
+          {promoCards.map((card) => (
+            <PromoCard key={card.name} {...card} />
+          ))}
         </Box>
       </ScreenMain>
     </>

@@ -4,9 +4,8 @@ import Typography from "@mui/material/Typography";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { forcedColoursEdge } from "../platform/forcedColours";
 import { usePlatform } from "../platform/platform";
-import { settings } from "../settings";
 
-interface PromoCardProps {
+export interface PromoCardProps {
   readonly name: string;
   readonly subtitle: string;
   readonly image: string;
@@ -17,10 +16,15 @@ interface PromoCardProps {
 
 const gradient = "linear-gradient(to right, #FF9800, #FFEB3B)";
 
-const promoWarning = "ATENÇÃO: você seráredirecionado para playStore";
-
 /** One promotion: the whole box opens the promoted app's store listing. */
-function PromoCard({ name, subtitle, image, storeListing, height, rounded }: PromoCardProps) {
+export function PromoCard({
+  name,
+  subtitle,
+  image,
+  storeListing,
+  height,
+  rounded,
+}: PromoCardProps) {
   const { opener } = usePlatform();
   return (
     <ButtonBase
@@ -64,14 +68,4 @@ function PromoCard({ name, subtitle, image, storeListing, height, rounded }: Pro
       <ChevronRight className="chevron" aria-hidden sx={{ flexShrink: 0 }} />
     </ButtonBase>
   );
-}
-
-export function PromoCardA() {
-  const app = settings.promotedApps.first;
-  return <PromoCard {...app} subtitle={promoWarning} height={180} rounded />;
-}
-
-export function PromoCardB() {
-  const app = settings.promotedApps.second;
-  return <PromoCard {...app} subtitle={app.description} height={90} rounded={false} />;
 }
