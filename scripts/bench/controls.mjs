@@ -25,7 +25,8 @@ export const button = (name) =>
 export const picker = `//*[self::select or @role="combobox"]${exposed}`;
 /** @param {string} label */
 const pickerWith = (label) => `//select[option[normalize-space(.)=${literal(label)}]]${exposed}`;
-export const checkBox = `//*[self::input[@type="radio"] or @role="radio"]${exposed}`;
+/** An answer box of the calculator: a radio button drawn as a check box. */
+export const answerBox = `//*[self::input[@type="radio"] or @role="radio"]${exposed}`;
 /** @param {string} name */
 export const dialog = (name) => `//*[@role="dialog"][@aria-label=${literal(name)}]${exposed}`;
 /** @param {string} name */

@@ -4,7 +4,7 @@
 // page's clock moved on (clock.mjs).
 import {
   button,
-  checkBox,
+  answerBox,
   dialog,
   isShown,
   isTicked,
@@ -77,7 +77,7 @@ export async function answerAll(page, pass) {
  * @param {Pass} pass
  */
 async function tick(page, pass) {
-  if (!(await isTicked(page, checkBox))) await tap(page, checkBox, pass);
+  if (!(await isTicked(page, answerBox))) await tap(page, answerBox, pass);
 }
 
 const adClose = button("Fechar anúncio");

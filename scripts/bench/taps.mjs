@@ -3,7 +3,7 @@
 // of): from the finger to the frame drawn after the slowest of the tap's input events. Each app
 // control is held against a floor page with the same bare control, tapped in turn with it in the
 // same run, so that a loaded machine slows both alike.
-import { button, checkBox, optionLabels, picker, touch, waitFor } from "./controls.mjs";
+import { button, answerBox, optionLabels, picker, touch, waitFor } from "./controls.mjs";
 import { buttonFloor, cardFloor, selectFloor } from "./floors.mjs";
 import { answerFirstTwo, calendarCard, homeCard, settleMs } from "./journeys.mjs";
 import { pageValue, settled, sleep } from "./page.mjs";
@@ -135,7 +135,7 @@ export function tapMeasurements(bench) {
         againstFloor(
           bench,
           name,
-          { path: "/calculo", control: checkBox, before: toFiveYears },
+          { path: "/calculo", control: answerBox, before: toFiveYears },
           plainButton,
           "a plain button",
         ),
