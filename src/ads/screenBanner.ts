@@ -2,8 +2,8 @@ import type { Ad, AdListener, BannerAd, LoadAdError } from "../platform/ads";
 import { ChangeNotifier } from "../platform/changeNotifier";
 import type { Platform } from "../platform/platform";
 import type { CancelTimer } from "../platform/timers";
-import { bannerLoadDelay } from "./bannerScreens";
-import type { BannerRow } from "./bannerScreens";
+import { bannerLoadDelay } from "./bannerSlots";
+import type { BannerRow } from "./bannerSlots";
 import { HeldAds } from "./heldAds";
 import { bannerRequest } from "./request";
 

@@ -2,8 +2,8 @@ import type { Ad, AdListener, InterstitialAd } from "../platform/ads";
 import type { Platform } from "../platform/platform";
 import type { CancelTimer } from "../platform/timers";
 import { HeldAds } from "./heldAds";
-import { interstitialTiming } from "./interstitialScreens";
-import type { InterstitialRow } from "./interstitialScreens";
+import { interstitialTiming } from "./interstitialGates";
+import type { InterstitialRow } from "./interstitialGates";
 import { request } from "./request";
 import { adServiceStarted } from "./serviceStart";
 

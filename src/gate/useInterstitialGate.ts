@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
-import { interstitialGates, interstitialTiming } from "../ads/interstitialScreens";
-import type { InterstitialGateName } from "../ads/interstitialScreens";
+import { interstitialGates, interstitialTiming } from "../ads/interstitialGates";
+import type { InterstitialGateName } from "../ads/interstitialGates";
 import { ScreenInterstitial } from "../ads/screenInterstitial";
 import { usePlatform } from "../platform/platform";
 import { GateFlow } from "./gateFlow";
 import { useNavigator, useStackEntry } from "../navigation";
 
-export type { InterstitialGateName } from "../ads/interstitialScreens";
+export type { InterstitialGateName } from "../ads/interstitialGates";
 
 export interface InterstitialGate {
   /** Prepares an interstitial unless one is held; the row says whether it is also done at start. */

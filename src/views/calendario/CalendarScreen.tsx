@@ -1,5 +1,5 @@
-import type { BannerSlotName } from "../../ads/bannerSlot";
-import { useScreenBanner } from "../../ads/bannerSlot";
+import type { BannerSlotName } from "../../ads/useScreenBanner";
+import { useScreenBanner } from "../../ads/useScreenBanner";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ExpansiveCard } from "../../controls/ExpansiveCard";
 import { ScreenMain } from "../../controls/ScreenMain";

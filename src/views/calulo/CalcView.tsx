@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { Fragment, useState } from "react";
 import type { ReactNode } from "react";
-import { useScreenBanner } from "../../ads/bannerSlot";
+import { useScreenBanner } from "../../ads/useScreenBanner";
 import { ScreenMain } from "../../controls/ScreenMain";
 import { useListenable, useRedraw } from "../../hooks/useRedraw";
 import { useUserManager } from "../../manager/UserManagerScope";

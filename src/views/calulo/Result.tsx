@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
-import { useScreenBanner } from "../../ads/bannerSlot";
+import { useScreenBanner } from "../../ads/useScreenBanner";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { ratingPause, useRateMyApp } from "../../rating/rateMyApp";
 import { ScreenMain } from "../../controls/ScreenMain";

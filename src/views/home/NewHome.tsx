@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
-import { useScreenBanner } from "../../ads/bannerSlot";
+import { useScreenBanner } from "../../ads/useScreenBanner";
 import { useInterstitialGate } from "../../gate";
 import { startAdService } from "../../ads/serviceStart";
 import { myDrawer } from "../../controls/lazyDrawer";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bannerSlots } from "../../../src/ads/bannerScreens";
-import { interstitialGates } from "../../../src/ads/interstitialScreens";
-import type { InterstitialGateName } from "../../../src/ads/interstitialScreens";
+import { bannerSlots } from "../../../src/ads/bannerSlots";
+import { interstitialGates } from "../../../src/ads/interstitialGates";
+import type { InterstitialGateName } from "../../../src/ads/interstitialGates";
 import { ScreenBanner } from "../../../src/ads/screenBanner";
 import { ScreenInterstitial } from "../../../src/ads/screenInterstitial";
 import { adSizes, createTestAdNetwork, deliver } from "../../../src/platform/ads";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { useEffect, useLayoutEffect } from "react";
-import { useScreenBanner } from "../../../src/ads/bannerSlot";
+import { useScreenBanner } from "../../../src/ads/useScreenBanner";
 import { RouteStack, bindHistory, useDialogLayer } from "../../../src/navigation";
 import { renderStack as renderRoutes } from "../support/platform";
 

@@ -3,12 +3,12 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { usePlatform } from "../platform/platform";
 import { growsAttribute } from "../input";
-import { bannerSlots } from "./bannerScreens";
-import type { BannerSlotName, BannerRow } from "./bannerScreens";
+import { bannerSlots } from "./bannerSlots";
+import type { BannerSlotName, BannerRow } from "./bannerSlots";
 import { ScreenBanner } from "./screenBanner";
 import type { BannerSlotState } from "./screenBanner";
 
-export type { BannerSlotName } from "./bannerScreens";
+export type { BannerSlotName } from "./bannerSlots";
 
 const frameLook: Record<BannerRow["look"], string | undefined> = {
   plain: undefined,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
-import { useScreenBanner } from "../../../src/ads/bannerSlot";
-import type { BannerSlotName } from "../../../src/ads/bannerSlot";
+import { useScreenBanner } from "../../../src/ads/useScreenBanner";
+import type { BannerSlotName } from "../../../src/ads/useScreenBanner";
 import { appTheme } from "../../../src/main/theme";
 import { PlatformContext } from "../../../src/platform/platform";
 import { settings } from "../../../src/settings";
