@@ -12,7 +12,7 @@ const layers = [
   ["gate"],
   ["navigation"],
   ["ads", "rating"],
-  ["hooks", "manager", "utils", "settings.ts"],
+  ["hooks", "manager", "utils", "settings.ts", "colours.ts"],
   ["platform"],
   ["input"],
 ];

@@ -1,6 +1,7 @@
 import { alpha, createTheme } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
 import { grey, teal } from "@mui/material/colors";
+import { appColours } from "../colours";
 import { openSans } from "../utils/faces";
 
 const topBarIconGreen = "#4CAF50";
@@ -22,12 +23,7 @@ export function appTheme(): Theme {
 const createAppTheme = () =>
   createTheme({
     palette: {
-      primary: {
-        main: "#00796B",
-        dark: "#004C40",
-        light: "#48A999",
-        contrastText: "#FFFFFF",
-      },
+      primary: { ...appColours.primary },
       // The material teal swatch the primary colour belongs to (shade 500 is #009688).
       secondary: { main: teal[500] },
       background: { default: grey[100] },

@@ -72,7 +72,7 @@ export function NewHome() {
         minHeight: 0,
         display: "flex",
         flexDirection: "column",
-        bgcolor: isLoading ? "#EEEEEE" : "primary.main",
+        bgcolor: isLoading ? "grey.200" : "primary.main",
       }}
     >
       {isLoading ? (

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { appColours } from "../../colours";
 
 /**
  * The splash geometry. The page document paints the same splash before any script runs, so that
@@ -8,7 +9,7 @@ import Box from "@mui/material/Box";
 export const appName = "Vendalo";
 
 export const splash = {
-  background: "#00796B",
+  background: appColours.primary.main,
   logo: `${import.meta.env.BASE_URL}assets/logo.png`,
   // The 480-pixel logo at image scale 4.0.
   logoSize: 120,
