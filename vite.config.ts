@@ -16,10 +16,10 @@ export default defineConfig({
     withoutCssVariableThemes(),
     withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),
-    splitOutParts({ entry: "src/main/entry.ts", main: "src/main/app.ts" }),
+    splitOutParts({ entry: "src/start/entry.ts", main: "src/start/app.ts" }),
     cutFontFaces({ fontPackage: "@fontsource/open-sans", sources: "src" }),
     // Last, on the finished document: the loader in it, then the policy that allows it.
-    inlineStartUp({ entry: "src/main/entry.ts", loader: "src/main/startUp.ts" }),
+    inlineStartUp({ entry: "src/start/entry.ts", loader: "src/start/startUp.ts" }),
     contentSecurityPolicyMeta(),
     servedAsBuilt(),
     offlineWorker(),
