@@ -6,6 +6,7 @@ import { importX, createNodeResolver } from "eslint-plugin-import-x";
 
 // Arrows point down only: a layer may use the layers below it, never one above.
 const layers = [
+  ["start"],
   ["main"],
   ["views"],
   ["controls"],

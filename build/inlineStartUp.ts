@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { build } from "rolldown";
 import type { Plugin, Rolldown } from "vite";
-import type { StartUpPlan } from "../src/main/startUp";
+import type { StartUpPlan } from "../src/start/startUp.ts";
 
 /** The faces that a style sheet asks for, as the addresses it writes them. */
 function facesOf(sheet: string): string[] {
@@ -78,7 +78,7 @@ async function loaderScript(loader: string, plan: StartUpPlan): Promise<string> 
 
 /**
  * The document carries the start-up loader itself, which no lost fetch can take away: it fetches
- * every file that the entry's pieces need at once, then runs them in turn (`src/main/startUp.ts`).
+ * every file that the entry's pieces need at once, then runs them in turn (`src/start/startUp.ts`).
  * The entry (`entry`), which names the pieces, is not shipped: its chunk and the document's
  * script and preloads for it give way to the loader. The build fails if anything imports the
  * entry, or if a piece is not a chunk of its own.

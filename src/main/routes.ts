@@ -9,7 +9,10 @@ import { NewHome } from "../views/home/NewHome";
 const splitOut = <P extends object>(load: () => Promise<ComponentType<P>>) =>
   lazyPart(load, ScreenOnItsWay);
 
-/** The screens split out of the start-up bundle; each draws at once when its code is in. */
+/**
+ * The screens split out of the start-up bundle; each draws at once when its code is in. The build
+ * rewrites each `import()` here into the fresh-address loader (`build/splitOutParts.ts`).
+ */
 export const screens = {
   CalcView: splitOut(() => import("../views/calulo/CalcView").then((m) => m.CalcView)),
   DuvidasPage: splitOut(() => import("../views/duvidas/DuvidasPage").then((m) => m.DuvidasPage)),

@@ -15,6 +15,9 @@ const importing = (path: string) => `import * as used from "${path}";\nexport co
 
 describe("the import fence", () => {
   it.each([
+    ["main", "the start", true, "src/main/Upward.tsx", "../start/startOrder"],
+    ["a view", "the start", true, "src/views/home/Upward.tsx", "../../start/warmUps"],
+    ["the platform", "the start", true, "src/platform/upward.ts", "../start/runSteps"],
     ["a view", "main", true, "src/views/home/Upward.tsx", "../../main/MyApp"],
     ["a control", "main", true, "src/controls/Upward.tsx", "../main/MyApp"],
     ["a control", "views", true, "src/controls/Upward.tsx", "../views/home/NewHome"],
@@ -34,6 +37,9 @@ describe("the import fence", () => {
     ["the settings", "views", true, "src/settings.ts", "./views/home/NewHome"],
     ["the platform", "utils", true, "src/platform/upward.ts", "../utils/paymentDates"],
     ["the platform", "settings", true, "src/platform/upward.ts", "../settings"],
+    ["the start", "main", false, "src/start/downward.ts", "../main/main"],
+    ["the start", "controls", false, "src/start/downward.ts", "../controls/pickerLook"],
+    ["the start", "the platform", false, "src/start/downward.ts", "../platform/nextTask"],
     ["main", "views", false, "src/main/Downward.tsx", "../views/home/NewHome"],
     ["a view", "controls", false, "src/views/home/Downward.tsx", "../../controls/BackTopBar"],
     ["a control", "utils", false, "src/controls/Downward.tsx", "../utils/paymentDates"],

@@ -3,7 +3,8 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import type { Plugin, Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-import { withoutAppPluginWebPart, withoutCssVariableThemes } from "../../../vite.config";
+import { withoutAppPluginWebPart } from "../../../build/withoutAppPluginWebPart";
+import { withoutCssVariableThemes } from "../../../build/withoutCssVariableThemes";
 
 /** The code of a bundle of `fixture` built with `plugin` alone, nothing written. */
 async function bundle(fixture: string, plugin: Plugin = withoutCssVariableThemes()) {

@@ -1,16 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, within } from "@testing-library/react";
-import { main } from "../../../src/main/main";
 import { createStandInCore } from "../../../src/platform/cloudCore";
 import { createOverlayLayer } from "../../../src/platform/overlays";
 import type { Platform } from "../../../src/platform/platform";
 import { browserTimers } from "../../../src/platform/timers";
+import { startApp } from "../../../src/start/startApp";
 import { fakeAds } from "../support/fakeAds";
 import { fakeReview } from "../support/fakeReview";
 
 // What a first showing costs is the warm-up's own test; drawn in roots of its own, it would wait
 // for the test's act() scope to end.
-vi.mock("../../../src/main/warmUp", () => ({ warmUp: () => Promise.resolve() }));
+vi.mock("../../../src/start/warmUps", () => ({
+  layOutPickerAhead: () => Promise.resolve(),
+  drawOnceAhead: () => Promise.resolve(),
+}));
 
 async function laterTasks(count: number) {
   for (let task = 0; task < count; task++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,14 +32,14 @@ function platformWith(core: Platform["core"]) {
   } satisfies Platform;
 }
 
-describe("main", () => {
+describe("startApp", () => {
   it.each(["start", "fail"] as const)(
     "shows the home screen when the core's start is %s",
     async (behaviour) => {
       const container = document.createElement("div");
       document.body.append(container);
       const platform = platformWith(createStandInCore(behaviour));
-      await act(() => main(container, platform));
+      await act(() => startApp(container, platform));
       expect(
         await within(container).findByRole("heading", { level: 1, name: "Vendalo" }),
       ).toBeInTheDocument();
@@ -64,7 +67,7 @@ describe("main", () => {
     const load = () => new Promise<never>(() => undefined);
     Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
     try {
-      await act(() => main(container, platformWith(createStandInCore("start"))));
+      await act(() => startApp(container, platformWith(createStandInCore("start"))));
     } finally {
       Reflect.deleteProperty(document, "fonts");
       vi.restoreAllMocks();
@@ -80,7 +83,7 @@ describe("main", () => {
     const container = document.createElement("div");
     let started: () => void = () => undefined;
     const initializeApp = vi.fn(() => new Promise<void>((resolve) => (started = resolve)));
-    const running = main(container, platformWith({ initializeApp }));
+    const running = startApp(container, platformWith({ initializeApp }));
     await vi.waitFor(() => expect(initializeApp).toHaveBeenCalled());
     // Long past the few tasks in which the root would be drawn if the start did not wait.
     await act(() => laterTasks(10));

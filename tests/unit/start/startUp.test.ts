@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startUp } from "../../../src/main/startUp";
-import type { StartUpPlan } from "../../../src/main/startUp";
+import { startUp } from "../../../src/start/startUp";
+import type { StartUpPlan } from "../../../src/start/startUp";
 import { splashShownAt } from "../../../src/platform/splashShown";
 import { tryAgainSteps } from "../../../src/platform/tryAgain";
 import { heldTimers } from "../support/heldTimers";

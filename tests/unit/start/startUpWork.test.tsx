@@ -6,7 +6,14 @@ import { _homeWidget } from "../../../src/views/home/cardGrid";
 import { homeCards } from "../../../src/views/home/homeCards";
 import { HomeTopBar } from "../../../src/views/home/HomeTopBar";
 import { loadFaces } from "../../../src/utils/faces";
-import { warmUp } from "../../../src/main/warmUp";
+import type { DebugLog } from "../../../src/platform/log";
+import { createOverlayLayer } from "../../../src/platform/overlays";
+import { browserTimers } from "../../../src/platform/timers";
+import type { Timers } from "../../../src/platform/timers";
+import { runSteps } from "../../../src/start/runSteps";
+import { startOrder } from "../../../src/start/startOrder";
+import { fakeAds } from "../support/fakeAds";
+import { fakeReview } from "../support/fakeReview";
 
 afterEach(() => {
   Reflect.deleteProperty(document, "fonts");
@@ -50,6 +57,21 @@ describe("loadFaces", () => {
     expect(measured).toEqual(["400 16px Face", "600 16px Face"]);
   });
 });
+
+/** The start's steps from the first frame after the root on. */
+function warmUp(log: DebugLog, timers: Pick<Timers, "afterNextFrame">) {
+  const warmUps = startOrder.slice(startOrder.findIndex((step) => step.after === "a frame"));
+  const platform = {
+    log,
+    timers: browserTimers,
+    opener: { open: vi.fn() },
+    core: { initializeApp: () => Promise.resolve() },
+    review: fakeReview(),
+    ads: fakeAds(),
+    overlays: createOverlayLayer(),
+  };
+  return runSteps(warmUps, { container: document.createElement("div"), platform }, timers);
+}
 
 describe("warmUp", () => {
   // The warm-up draws in roots of its own, as the browser runs them, outside any act() scope.
