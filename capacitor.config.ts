@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import { appColours } from "./src/colours.ts";
 
 // The phone packages wrap the built app; `npx cap add android` (or ios) makes the native projects.
 const config: CapacitorConfig = {
@@ -6,7 +7,7 @@ const config: CapacitorConfig = {
   appId: "br.com.vendalo.abono",
   appName: "Vendalo",
   webDir: "dist",
-  backgroundColor: "#00796B",
+  backgroundColor: appColours.primary.main,
 };
 
 export default config;

@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { appColoursInDocument } from "./build/appColoursInDocument.ts";
 import { contentSecurityPolicyMeta } from "./build/contentSecurityPolicy.ts";
 import { cutFontFaces } from "./build/cutFontFaces.ts";
 import { inlineStartUp } from "./build/inlineStartUp.ts";
@@ -13,6 +14,7 @@ import { withoutCssVariableThemes } from "./build/withoutCssVariableThemes.ts";
 export default defineConfig({
   plugins: [
     react(),
+    appColoursInDocument(),
     withoutCssVariableThemes(),
     withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),

@@ -1,7 +1,9 @@
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-const appColour = "#00796B";
+import { appColours } from "../src/colours.ts";
+
+const appColour = appColours.primary.main;
 
 /** The web app manifest and the service worker that keeps every file of the app for offline starts. */
 export function offlineWorker(): Plugin[] {

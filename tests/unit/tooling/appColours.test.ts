@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { grey } from "@mui/material/colors";
 import { describe, expect, it } from "vitest";
+import { colourDocument } from "../../../build/appColoursInDocument";
 import { appColours } from "../../../src/colours";
 
 const hex = /#[0-9a-f]{6}\b|#[0-9a-f]{3}\b/gi;
@@ -25,8 +26,14 @@ const themeColours = new Set(
 );
 
 describe("the theme's colours", () => {
-  it("are written once, in the colours module: no other file of the app writes one", () => {
-    const writers = filesOf("src")
+  it("are written once, in the colours module: no other file of the app or its build writes one", () => {
+    const writers = [
+      ...filesOf("src"),
+      ...filesOf("build"),
+      "index.html",
+      "vite.config.ts",
+      "capacitor.config.ts",
+    ]
       // The test ad network draws its own look, which is not the app's.
       .filter((file) => !file.startsWith(join("src", "platform", "ads")))
       .filter((file) => file !== join("src", "colours.ts"))
@@ -36,5 +43,19 @@ describe("the theme's colours", () => {
           .map(([colour]) => `${file}: ${colour}`),
       );
     expect(writers).toEqual([]);
+  });
+});
+
+describe("the document's colours", () => {
+  it("are written in where the document names them", () => {
+    expect(
+      colourDocument('<meta content="%app-primary%"><style>a{color:%app-primary%}</style>'),
+    ).toBe(
+      `<meta content="${appColours.primary.main}"><style>a{color:${appColours.primary.main}}</style>`,
+    );
+  });
+
+  it("are refused when the document names one the app does not have", () => {
+    expect(() => colourDocument("a{color:%app-pink%}")).toThrow(/%app-pink%/);
   });
 });
