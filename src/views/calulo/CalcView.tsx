@@ -3,9 +3,8 @@ import { Fragment, useState } from "react";
 import type { ReactNode } from "react";
 import { useScreenBanner } from "../../ads/bannerSlot";
 import { ScreenMain } from "../../controls/ScreenMain";
-import { useListenable, useRedraw } from "../../hooks/useRedraw";
-import { useUserManager } from "../../manager/UserManagerScope";
-import { constantes } from "../../utils/constantes";
+import { useStepFlags, useUserManager } from "../../manager/UserManagerScope";
+import { setAnswers } from "../../utils/constantes";
 import { calcSteps, shownStep } from "./calcSteps";
 import { screenSx } from "./panel";
 import { stepBuilders } from "./steps";
@@ -13,8 +12,7 @@ import { useCalcular } from "./useCalcular";
 import { scrollsControls } from "../../platform/scrollsControls";
 
 function resetPickers() {
-  constantes.mesRef = "Não trabalhei";
-  constantes.myActivity = "Janeiro";
+  setAnswers({ mesRef: "Não trabalhei", myActivity: "Janeiro" });
 }
 
 function buildForm(step: ReactNode): ReactNode {
@@ -33,8 +31,7 @@ function buildForm(step: ReactNode): ReactNode {
 /** The calculator: four steps chosen by the flags of `UserManager`, then "Calcular". */
 export function CalcView() {
   const manager = useUserManager();
-  useListenable(manager);
-  const redraw = useRedraw();
+  const step = useStepFlags(shownStep);
   const _nativeAds = useScreenBanner("calc");
   const calcular = useCalcular();
 
@@ -43,11 +40,7 @@ export function CalcView() {
   // draw itself again (the calculator's unit tests "drawn ahead of its opening" fail without it).
   useState(resetPickers);
 
-  const step = shownStep(manager);
-  const next = () =>
-    redraw(() => {
-      for (const [flag, value] of calcSteps[step].next) manager[flag] = value;
-    });
+  const next = () => manager.setFlags(Object.fromEntries(calcSteps[step].next));
   const action = step === "passFour" ? calcular : next;
 
   return (
