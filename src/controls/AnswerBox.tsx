@@ -1,9 +1,8 @@
 import { useId } from "react";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
-import type { ChangeNotifier } from "../platform/changeNotifier";
-import { useListenable } from "../hooks/useRedraw";
-import { constantes } from "../utils/constantes";
+import { useAnswer } from "../hooks/useAnswer";
+import { constantes, setAnswers } from "../utils/constantes";
 import { titleQuestion } from "../utils/textStyles";
 import { boxTexts } from "./answerTexts";
 import "./answerBox.css";
@@ -14,15 +13,14 @@ interface AnswerBoxProps {
   readonly answer: BoxAnswer;
   /** The other box of the pair, cleared by every tap on this one. */
   readonly partner: BoxAnswer;
-  /** Told of every tap on either box of the pair, so that both boxes are drawn again. */
-  readonly pair: ChangeNotifier;
   /** The pair's name: its two boxes are one choice, read as two options of it. */
   readonly name: string;
 }
 
 /**
  * One box of a yes/no pair, at the start of a row titled by its text; only the box takes taps.
- * A tap draws the two boxes again and nothing else: the rows and their texts stay as they are.
+ * A tap draws again the boxes whose answer it changed, and nothing else: the rows and their texts
+ * stay as they are.
  */
 export function AnswerBox(props: AnswerBoxProps) {
   const textId = useId();
@@ -46,32 +44,30 @@ const arrowKeys = new Set(["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"]);
  * browser: the box is written on click, and on its keys, which the browser's radio would not
  * clear by. Space ticks or clears the box; an arrow key goes to the other box and ticks it.
  */
-function Tick({
-  answer,
-  partner,
-  pair,
-  name,
-  textId,
-}: AnswerBoxProps & { readonly textId: string }) {
-  useListenable(pair);
-  const write = (ticked: BoxAnswer, tick: boolean) => {
-    constantes[ticked === answer ? partner : answer] = false;
-    constantes[ticked] = tick;
-    pair.notifyListeners();
+function Tick({ answer, partner, name, textId }: AnswerBoxProps & { readonly textId: string }) {
+  const ticked = useAnswer(answer);
+  /** Ticks or clears `box`, and clears the other box of the pair, in one write. */
+  const write = (box: BoxAnswer, tick: boolean) => {
+    const pair: Partial<Record<BoxAnswer, boolean>> = {};
+    pair[box === answer ? partner : answer] = false;
+    pair[box] = tick;
+    setAnswers(pair);
   };
+  // What a press toggles is the answer as it is at the press, which a drawing may not show yet.
+  const toggle = () => write(answer, !constantes[answer]);
   return (
     <input
       type="radio"
       name={name}
       className="answer-box"
-      checked={constantes[answer]}
+      checked={ticked}
       aria-labelledby={textId}
-      onClick={() => write(answer, !constantes[answer])}
+      onClick={toggle}
       onChange={writtenOnClick}
       onKeyDown={(event) => {
         if (event.key === " ") {
           event.preventDefault();
-          if (!event.repeat) write(answer, !constantes[answer]);
+          if (!event.repeat) toggle();
         } else if (arrowKeys.has(event.key)) {
           event.preventDefault();
           const box = event.currentTarget;

@@ -1,15 +1,17 @@
-import { constantes, meses } from "../utils/constantes";
+import { useAnswer } from "../hooks/useAnswer";
+import { meses, setAnswer } from "../utils/constantes";
 import { questions } from "./answerTexts";
 import { LabelPicker } from "./LabelPicker";
 
 /** The birth-month picker: shows and writes `myActivity`. */
 export function DropMonth() {
+  const value = useAnswer("myActivity");
   return (
     <LabelPicker
       name={questions.nascimento}
       items={meses}
-      read={() => constantes.myActivity}
-      write={(month) => (constantes.myActivity = month)}
+      value={value}
+      write={(month) => setAnswer("myActivity", month)}
     />
   );
 }

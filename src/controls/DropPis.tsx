@@ -1,15 +1,17 @@
-import { constantes, mesesTrabalhados } from "../utils/constantes";
+import { useAnswer } from "../hooks/useAnswer";
+import { mesesTrabalhados, setAnswer } from "../utils/constantes";
 import { questions } from "./answerTexts";
 import { LabelPicker } from "./LabelPicker";
 
 /** The months-worked picker: shows and writes `mesRef`. */
 export function DropPis() {
+  const value = useAnswer("mesRef");
   return (
     <LabelPicker
       name={questions.mesesTrabalhados}
       items={mesesTrabalhados}
-      read={() => constantes.mesRef}
-      write={(label) => (constantes.mesRef = label)}
+      value={value}
+      write={(label) => setAnswer("mesRef", label)}
     />
   );
 }

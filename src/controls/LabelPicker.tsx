@@ -1,24 +1,23 @@
 import { pickerClass } from "./pickerLook";
-import { useRedraw } from "../hooks/useRedraw";
 import "./labelPicker.css";
 
 interface LabelPickerProps<T extends string> {
   /** The picker's accessible name. */
   readonly name: string;
   readonly items: readonly T[];
-  readonly read: () => T | null;
+  /** The answer shown; none is shown while it is `null`. */
+  readonly value: T | null;
+  /** Writes the picked label; the picker shows it once its `value` does. */
   readonly write: (item: T) => void;
 }
 
 /**
- * A drop-down picker over fixed labels; it shows the answer as it is at every drawing. It is the
+ * A drop-down picker over fixed labels; it shows the answer it is given. It is the
  * browser's own select drawn as a material one (labelPicker.css), so that focusing it re-renders
  * nothing; where the browser lets a select be styled, its list opens in the page as a material
  * menu rather than in a window of its own, which costs a slow phone its next frame.
  */
-export function LabelPicker<T extends string>({ name, items, read, write }: LabelPickerProps<T>) {
-  const redraw = useRedraw();
-  const value = read();
+export function LabelPicker<T extends string>({ name, items, value, write }: LabelPickerProps<T>) {
   return (
     <div className={pickerClass.field}>
       <select
@@ -27,7 +26,7 @@ export function LabelPicker<T extends string>({ name, items, read, write }: Labe
         value={value ?? ""}
         onChange={(event) => {
           const picked = items.find((item) => item === event.target.value);
-          if (picked !== undefined) redraw(() => write(picked));
+          if (picked !== undefined) write(picked);
         }}
       >
         {value === null && <option value="" disabled hidden />}

@@ -1,9 +1,9 @@
-import { useCallback, useLayoutEffect, useReducer } from "react";
-import type { ChangeNotifier } from "../platform/changeNotifier";
+import { useCallback, useReducer } from "react";
 
 /**
- * Runs `write` and then redraws the calling component, which reads its answers again. The one way
- * to draw a component again; called inside a transition, the redraw is one too.
+ * Runs `write` and then redraws the calling component, which reads again what it shows; for what
+ * is written with no one told. The calculator's answers need none of it: `useAnswer` redraws
+ * their readers. Called inside a transition, the redraw is one too.
  */
 export function useRedraw(): (write?: () => void) => void {
   const [, bump] = useReducer((version: number) => version + 1, 0);
@@ -11,10 +11,4 @@ export function useRedraw(): (write?: () => void) => void {
     write?.();
     bump();
   }, []);
-}
-
-/** Redraws the calling component on every notification of `notifier`, even when nothing changed. */
-export function useListenable(notifier: ChangeNotifier): void {
-  const redraw = useRedraw();
-  useLayoutEffect(() => notifier.subscribe(() => redraw()), [notifier, redraw]);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, useContext, useState, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import { UserManager } from "./manager";
 
@@ -19,4 +19,14 @@ export function useUserManager(): UserManager {
   const provide = useContext(UserManagerContext);
   if (!provide) throw new Error("useUserManager outside UserManagerScope");
   return provide();
+}
+
+/**
+ * What `read` makes of the step flags, as they are now: the calling component is drawn again
+ * whenever a write changes it, and only then, whoever writes. `read` must give the same value
+ * (a string, a number, a boolean) for the same flags.
+ */
+export function useStepFlags<T>(read: (manager: UserManager) => T): T {
+  const manager = useUserManager();
+  return useSyncExternalStore(manager.subscribe, () => read(manager));
 }

@@ -1,41 +1,51 @@
 import { ChangeNotifier } from "../platform/changeNotifier";
 
-/** The calculator's step flags; each setter notifies, also when the value does not change. */
+export type StepFlag = "passOne" | "passTwo" | "passtre" | "passFour";
+export type StepFlags = Record<StepFlag, boolean>;
+
+/**
+ * The calculator's step flags. Every write goes through `setFlags`, which notifies once a write,
+ * also when no value changes; each flag's setter is one such write.
+ */
 export class UserManager extends ChangeNotifier {
-  private _passOne = true;
-  private _passTwo = true;
-  private _passtre = true;
-  private _passFour = true;
+  private readonly flags: StepFlags = {
+    passOne: true,
+    passTwo: true,
+    passtre: true,
+    passFour: true,
+  };
+
+  /** Writes every flag of `values`, then notifies once. */
+  setFlags(values: Partial<StepFlags>): void {
+    Object.assign(this.flags, values);
+    this.notifyListeners();
+  }
 
   get passOne(): boolean {
-    return this._passOne;
+    return this.flags.passOne;
   }
   set passOne(value: boolean) {
-    this._passOne = value;
-    this.notifyListeners();
+    this.setFlags({ passOne: value });
   }
 
   get passTwo(): boolean {
-    return this._passTwo;
+    return this.flags.passTwo;
   }
   set passTwo(value: boolean) {
-    this._passTwo = value;
-    this.notifyListeners();
+    this.setFlags({ passTwo: value });
   }
 
   get passtre(): boolean {
-    return this._passtre;
+    return this.flags.passtre;
   }
   set passtre(value: boolean) {
-    this._passtre = value;
-    this.notifyListeners();
+    this.setFlags({ passtre: value });
   }
 
   get passFour(): boolean {
-    return this._passFour;
+    return this.flags.passFour;
   }
   set passFour(value: boolean) {
-    this._passFour = value;
-    this.notifyListeners();
+    this.setFlags({ passFour: value });
   }
 }

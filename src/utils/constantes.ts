@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "../platform/changeNotifier";
+
 /** The months-worked labels, in picker order; also the keys of the amount table. */
 export const mesesTrabalhados = [
   "Não trabalhei",
@@ -52,6 +54,8 @@ export interface Constantes {
   anivers: string | null;
 }
 
+export type AnswerName = keyof Constantes;
+
 export function startValues(): Constantes {
   return {
     mesRef: null,
@@ -65,5 +69,82 @@ export function startValues(): Constantes {
   };
 }
 
-/** The calculator's answers and result texts, shared by the whole process; read afresh at every drawing. */
-export const constantes: Constantes = startValues();
+const held: Constantes = startValues();
+const names = Object.keys(held) as AnswerName[];
+/** One notifier an answer: a write tells only those who read an answer that it changed. */
+const changes = Object.fromEntries(names.map((name) => [name, new ChangeNotifier()])) as Record<
+  AnswerName,
+  ChangeNotifier
+>;
+
+/**
+ * The one way to write the answers: writes every value of `values`, then tells the readers of each
+ * answer whose value changed, once; an answer written with the value it holds tells no one.
+ */
+export function setAnswers(values: Partial<Constantes>): void {
+  const changed = names.filter((name) => values[name] !== undefined && values[name] !== held[name]);
+  Object.assign(held, Object.fromEntries(changed.map((name) => [name, values[name]])));
+  for (const name of changed) changes[name].notifyListeners();
+}
+
+export function setAnswer<K extends AnswerName>(name: K, value: Constantes[K]): void {
+  setAnswers({ [name]: value });
+}
+
+/** Tells `listener` of every change of the answer `name`; returns what stops it. */
+export function subscribeAnswer(name: AnswerName, listener: () => void): () => void {
+  return changes[name].subscribe(listener);
+}
+
+/**
+ * The calculator's answers and result texts, shared by the whole process, by name; what the
+ * evaluation reads. Each is read as it is now, and written through `setAnswers` however it is
+ * written (`constantes.mesRef = …` and `Object.assign(constantes, …)` included), so that every
+ * reader is told.
+ */
+export const constantes: Constantes = Object.seal(
+  Object.defineProperties(
+    {} as Constantes,
+    Object.fromEntries(
+      names.map((name) => [
+        name,
+        {
+          enumerable: true,
+          get: () => held[name],
+          set: (value: Constantes[AnswerName]) => setAnswer(name, value),
+        },
+      ]),
+    ),
+  ),
+);
+
+/** The answers that each opening of the calculator starts from; the others are kept. */
+export const openingValues = {
+  mesRef: "Não trabalhei",
+  myActivity: "Janeiro",
+} as const satisfies Partial<Constantes>;
+
+/**
+ * An opening of the calculator: any object that stands for it (the screen's entry on the route
+ * stack), held weakly.
+ */
+export type Opening = object;
+const begun = new WeakSet<Opening>();
+
+/**
+ * The answer `name` as the calculator of `opening` shows it: until the opening has begun, the
+ * value the opening is about to write, so that its first drawing shows no answer of the last one.
+ */
+export function answerIn<K extends AnswerName>(name: K, opening: Opening | null): Constantes[K] {
+  if (opening !== null && !begun.has(opening) && Object.hasOwn(openingValues, name)) {
+    return openingValues[name as keyof typeof openingValues] as Constantes[K];
+  }
+  return held[name];
+}
+
+/** Begins `opening`, once: writes the answers that an opening starts from. */
+export function beginOpening(opening: Opening): void {
+  if (begun.has(opening)) return;
+  begun.add(opening);
+  setAnswers(openingValues);
+}

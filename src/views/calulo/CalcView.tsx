@@ -1,21 +1,16 @@
 import Box from "@mui/material/Box";
-import { Fragment, useState } from "react";
+import { Fragment } from "react";
 import type { ReactNode } from "react";
 import { useScreenBanner } from "../../ads/useScreenBanner";
 import { ScreenMain } from "../../controls/ScreenMain";
-import { useListenable, useRedraw } from "../../hooks/useRedraw";
-import { useUserManager } from "../../manager/UserManagerScope";
-import { constantes } from "../../utils/constantes";
+import { AnswersOpening, useBeginOpening } from "../../hooks/useAnswer";
+import { useStepFlags, useUserManager } from "../../manager/UserManagerScope";
+import { useStackEntry } from "../../navigation";
 import { calcSteps, shownStep } from "./calcSteps";
 import { screenSx } from "./panel";
 import { stepBuilders } from "./steps";
 import { useCalcular } from "./useCalcular";
 import { scrollsControls } from "../../platform/scrollsControls";
-
-function resetPickers() {
-  constantes.mesRef = "Não trabalhei";
-  constantes.myActivity = "Janeiro";
-}
 
 function buildForm(step: ReactNode): ReactNode {
   return (
@@ -30,36 +25,35 @@ function buildForm(step: ReactNode): ReactNode {
   );
 }
 
-/** The calculator: four steps chosen by the flags of `UserManager`, then "Calcular". */
+/**
+ * The calculator: four steps chosen by the flags of `UserManager`, then "Calcular". Each opening
+ * (its entry on the route stack) starts from `openingValues`: the months worked and the birth
+ * month are written as the screen is put in the page, also when it is drawn ahead of its opening,
+ * and its pickers show them from the first drawing.
+ */
 export function CalcView() {
+  const opening = useStackEntry();
+  useBeginOpening(opening);
   const manager = useUserManager();
-  useListenable(manager);
-  const redraw = useRedraw();
+  const step = useStepFlags(shownStep);
   const _nativeAds = useScreenBanner("calc");
   const calcular = useCalcular();
 
-  // Set as the screen is made, before its first step is drawn: a calculator drawn ahead of its
-  // opening waits for the opening with its effects, and would show the last visit's answers, then
-  // draw itself again (the calculator's unit tests "drawn ahead of its opening" fail without it).
-  useState(resetPickers);
-
-  const step = shownStep(manager);
-  const next = () =>
-    redraw(() => {
-      for (const [flag, value] of calcSteps[step].next) manager[flag] = value;
-    });
+  const next = () => manager.setFlags(Object.fromEntries(calcSteps[step].next));
   const action = step === "passFour" ? calcular : next;
 
   return (
-    <ScreenMain>
-      {/* The frame and the step scroll together, where a short window cannot hold both. */}
-      <Box {...scrollsControls} sx={{ ...screenSx, overflowY: "auto" }}>
-        <Box sx={{ flexShrink: 0 }}>{_nativeAds}</Box>
-        <Box sx={{ flex: "1 0 auto" }}>
-          {/* Each step is drawn anew, so that nothing of the last one is under the finger. */}
-          {buildForm(<Fragment key={step}>{stepBuilders[step](action)}</Fragment>)}
+    <AnswersOpening value={opening}>
+      <ScreenMain>
+        {/* The frame and the step scroll together, where a short window cannot hold both. */}
+        <Box {...scrollsControls} sx={{ ...screenSx, overflowY: "auto" }}>
+          <Box sx={{ flexShrink: 0 }}>{_nativeAds}</Box>
+          <Box sx={{ flex: "1 0 auto" }}>
+            {/* Each step is drawn anew, so that nothing of the last one is under the finger. */}
+            {buildForm(<Fragment key={step}>{stepBuilders[step](action)}</Fragment>)}
+          </Box>
         </Box>
-      </Box>
-    </ScreenMain>
+      </ScreenMain>
+    </AnswersOpening>
   );
 }

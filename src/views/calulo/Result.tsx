@@ -5,10 +5,10 @@ import { useScreenBanner } from "../../ads/useScreenBanner";
 import { buildCalculateButton } from "../../controls/buildCalculateButton";
 import { ratingPause, useRateMyApp } from "../../rating/rateMyApp";
 import { ScreenMain } from "../../controls/ScreenMain";
+import { useAnswer } from "../../hooks/useAnswer";
 import { useOnce } from "../../hooks/useOnce";
 import { useNavigator } from "../../navigation";
 import { usePlatform } from "../../platform/platform";
-import { constantes } from "../../utils/constantes";
 import { themeTile, titleQuestion } from "../../utils/textStyles";
 import { panelSx, screenSx } from "./panel";
 import { estimateNote, resultExits, resultHeading } from "./resultContent";
@@ -35,6 +35,8 @@ export function Result() {
   const rateMyApp = useRateMyApp(ratingPause.result);
   const { log } = usePlatform();
   const navigator = useNavigator();
+  const results = useAnswer("results");
+  const anivers = useAnswer("anivers");
 
   useOnce(() => {
     rateMyApp().catch((error: unknown) => log.debug(`Rating prompt failed: ${String(error)}`));
@@ -49,8 +51,8 @@ export function Result() {
             {resultHeading}
           </Typography>
           <Box sx={{ ...panelSx, display: "flex", flexDirection: "column", gap: 2 }}>
-            <PanelText text={constantes.results} />
-            <PanelText text={constantes.anivers} />
+            <PanelText text={results} />
+            <PanelText text={anivers} />
             <PanelText text={estimateNote} />
           </Box>
           {/* One column as wide as the wider button: the two are always the same width. */}

@@ -1,9 +1,7 @@
 import { questions } from "../../controls/answerTexts";
-import type { UserManager } from "../../manager/manager";
+import type { StepFlag, StepFlags } from "../../manager/manager";
 
-type StepFlag = "passOne" | "passTwo" | "passtre" | "passFour";
 export type StepName = "passOne" | "passTwo" | "passTre" | "passFour";
-type StepFlags = Pick<UserManager, StepFlag>;
 
 interface CalcStep {
   readonly heading: string;

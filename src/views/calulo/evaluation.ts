@@ -1,4 +1,4 @@
-import { constantes } from "../../utils/constantes";
+import { constantes, setAnswers } from "../../utils/constantes";
 import type { Constantes } from "../../utils/constantes";
 import {
   amounts,
@@ -42,6 +42,5 @@ export function evaluate(answers: Answers): ResultTexts {
 /** Evaluates the current answers and stores the texts that the result screen shows. */
 export function writeEvaluation(): void {
   const { results, anivers } = evaluate(constantes);
-  constantes.results = results;
-  constantes.anivers = anivers;
+  setAnswers({ results, anivers });
 }

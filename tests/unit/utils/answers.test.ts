@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  answerIn,
+  beginOpening,
+  constantes,
+  openingValues,
+  setAnswer,
+  setAnswers,
+  startValues,
+  subscribeAnswer,
+} from "../../../src/utils/constantes";
+import type { AnswerName, Constantes } from "../../../src/utils/constantes";
+
+const names = Object.keys(startValues()) as AnswerName[];
+
+/** From now on, which answers' readers are told, in order, with the answers as each was told. */
+function listen() {
+  const told: AnswerName[] = [];
+  const seen: Constantes[] = [];
+  const stops = names.map((name) =>
+    subscribeAnswer(name, () => {
+      told.push(name);
+      seen.push({ ...constantes });
+    }),
+  );
+  return { told, seen, stop: () => stops.forEach((stop) => stop()) };
+}
+
+beforeEach(() => setAnswers(startValues()));
+
+describe("the answers' store", () => {
+  it.each<{ write: string; before?: Partial<Constantes>; run: () => void; told: AnswerName[] }>([
+    {
+      write: "setAnswer of a new value",
+      run: () => setAnswer("mesRef", "1 mês"),
+      told: ["mesRef"],
+    },
+    { write: "setAnswer of the value held", run: () => setAnswer("mesRef", null), told: [] },
+    {
+      write: "a pair of boxes turned over",
+      run: () => setAnswers({ sim: false, nao: true }),
+      told: ["sim", "nao"],
+    },
+    {
+      write: "a pair of which one box changes",
+      run: () => setAnswers({ sals: true, saln: true }),
+      told: ["sals"],
+    },
+    { write: "the start values again", run: () => setAnswers(startValues()), told: [] },
+    {
+      write: "a direct assignment",
+      run: () => void (constantes.myActivity = "Maio"),
+      told: ["myActivity"],
+    },
+    {
+      write: "Object.assign on the values",
+      run: () => void Object.assign(constantes, { results: "x", anivers: "y", sim: true }),
+      told: ["results", "anivers"],
+    },
+    {
+      write: "an answer given as undefined",
+      before: { mesRef: "3 meses" },
+      run: () => setAnswers({ mesRef: undefined }),
+      told: [],
+    },
+    {
+      write: "the opening's values over others",
+      before: { mesRef: "3 meses", myActivity: "Maio", nao: true },
+      run: () => beginOpening({}),
+      told: ["mesRef", "myActivity"],
+    },
+    {
+      write: "the opening's values over the same",
+      before: { ...openingValues },
+      run: () => beginOpening({}),
+      told: [],
+    },
+  ])("$write tells the readers of $told, once each", ({ before = {}, run, told }) => {
+    setAnswers(before);
+    const heard = listen();
+    run();
+    heard.stop();
+    expect(heard.told).toEqual(told);
+  });
+
+  it("writes every value of a write before it tells anyone", () => {
+    const heard = listen();
+    setAnswers({ sim: false, nao: true, mesRef: "2 meses" });
+    heard.stop();
+    expect(heard.seen.map(({ sim, nao, mesRef }) => [sim, nao, mesRef])).toEqual([
+      [false, true, "2 meses"],
+      [false, true, "2 meses"],
+      [false, true, "2 meses"],
+    ]);
+  });
+
+  it("tells no reader that has stopped", () => {
+    const heard = listen();
+    heard.stop();
+    setAnswers({ mesRef: "4 meses", sim: false });
+    expect(heard.told).toEqual([]);
+    expect(constantes.mesRef).toBe("4 meses");
+  });
+
+  it("keeps the names and the values in one object, which takes no other name", () => {
+    setAnswers({ mesRef: "5 meses", results: "r" });
+    expect(Object.keys(constantes)).toEqual(names);
+    expect(constantes).toEqual({ ...startValues(), mesRef: "5 meses", results: "r" });
+    expect(() => Object.assign(constantes, { other: 1 })).toThrow(TypeError);
+  });
+});
+
+describe("an opening of the calculator", () => {
+  it("shows its values until it begins, then the answers as they are; begins once", () => {
+    setAnswers({ mesRef: "7 meses", myActivity: "Agosto", sals: true });
+    const opening = {};
+    expect([answerIn("mesRef", opening), answerIn("myActivity", opening)]).toEqual([
+      "Não trabalhei",
+      "Janeiro",
+    ]);
+    // The other answers, and every answer outside an opening, are the held ones.
+    expect([answerIn("sals", opening), answerIn("mesRef", null)]).toEqual([true, "7 meses"]);
+
+    beginOpening(opening);
+    expect([constantes.mesRef, constantes.myActivity, constantes.sals]).toEqual([
+      "Não trabalhei",
+      "Janeiro",
+      true,
+    ]);
+    setAnswer("mesRef", "9 meses");
+    expect(answerIn("mesRef", opening)).toBe("9 meses");
+    const heard = listen();
+    beginOpening(opening);
+    heard.stop();
+    expect(heard.told).toEqual([]);
+    expect(constantes.mesRef).toBe("9 meses");
+
+    // The next opening starts again; the one before it, still in the page, shows what is held.
+    const next = {};
+    expect(answerIn("mesRef", next)).toBe("Não trabalhei");
+    beginOpening(next);
+    expect([answerIn("mesRef", opening), answerIn("mesRef", next)]).toEqual([
+      "Não trabalhei",
+      "Não trabalhei",
+    ]);
+  });
+});
