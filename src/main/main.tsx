@@ -14,7 +14,7 @@ import { browserTimers } from "../platform/timers";
 import { standInOverrides } from "../settings";
 import { MyApp } from "./MyApp";
 import { reviewSheet } from "./lazyParts";
-import { isRoute, startRoutes } from "./routes";
+import { isRoute, openRoute, startRoutes } from "./routes";
 import { startNavigation } from "../navigation";
 
 /**
@@ -54,14 +54,19 @@ export async function startCore(platform: Platform): Promise<void> {
 
 /** Draws the root in `container`, on the route stack that the address starts. */
 export function renderApp(container: HTMLElement, platform: Platform, native?: NativeShell): void {
-  const { stack } = startNavigation(isRoute, startRoutes(window.location.pathname), {
-    win: window,
-    log: platform.log,
-    overlays: platform.overlays,
-    now: platform.timers.now,
-    leave: native?.leave,
-    bindBack: native?.bindBack,
-  });
+  const { stack } = startNavigation(
+    isRoute,
+    startRoutes(window.location.pathname),
+    {
+      win: window,
+      log: platform.log,
+      overlays: platform.overlays,
+      now: platform.timers.now,
+      leave: native?.leave,
+      bindBack: native?.bindBack,
+    },
+    openRoute,
+  );
   const root = createRoot(container);
   // A transition, so that the first render yields to the page every few milliseconds.
   startTransition(() =>

@@ -3,6 +3,7 @@ import { ScreenOnItsWay } from "../controls/ScreenOnItsWay";
 import type { RouteTable } from "../navigation";
 import { constantes } from "../utils/constantes";
 import { lazyPart } from "../utils/lazyPart";
+import { startCalculator } from "../views/calulo/calcOpening";
 import { NewHome } from "../views/home/NewHome";
 
 /** A screen split out of the start-up bundle: its way back shows while its code is on its way. */
@@ -39,6 +40,15 @@ export const routes: RouteTable = {
 export async function preloadRoute(route: string): Promise<void> {
   const screen = Object.values(screens).find((code) => code.Component === routes[route]);
   await screen?.preload().catch(() => undefined);
+}
+
+/** What opening a route does before its screen is drawn. */
+const openings: Readonly<Record<string, () => void>> = {
+  "/calculo": startCalculator,
+};
+
+export function openRoute(route: string): void {
+  openings[route]?.();
 }
 
 export function isRoute(name: string): boolean {

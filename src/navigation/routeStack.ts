@@ -43,10 +43,20 @@ export class RouteStack {
   private readonly changes = new ChangeNotifier<StackChange>();
   private readonly isRoute: (route: string) => boolean;
   private readonly log: DebugLog;
+  private readonly opening: (route: string) => void;
 
-  constructor(isRoute: (route: string) => boolean, log: DebugLog) {
+  /**
+   * `opening` does what opening `route` does before anything draws its new screen: it runs as the
+   * screen's entry is made, whether the screen is opened at once or drawn ahead of its opening.
+   */
+  constructor(
+    isRoute: (route: string) => boolean,
+    log: DebugLog,
+    opening: (route: string) => void = () => undefined,
+  ) {
     this.isRoute = isRoute;
     this.log = log;
+    this.opening = opening;
   }
 
   get entries(): readonly Entry[] {
@@ -190,6 +200,7 @@ export class RouteStack {
   }
 
   private screen(route: string): ScreenEntry {
+    this.opening(route);
     return { id: this.nextId++, kind: "screen", route };
   }
 

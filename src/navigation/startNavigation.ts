@@ -27,9 +27,10 @@ export function startNavigation(
   isRoute: (route: string) => boolean,
   firstRoutes: readonly string[],
   hosts: NavigationHosts,
+  opening?: (route: string) => void,
 ): { readonly stack: RouteStack; readonly stop: () => void } {
   const { win, log, overlays, now, bindBack } = hosts;
-  const stack = new RouteStack(isRoute, log);
+  const stack = new RouteStack(isRoute, log, opening);
   stack.start(firstRoutes);
   const leave = hosts.leave ?? (() => win.history.back());
   const undoings = [

@@ -123,28 +123,3 @@ export const openingValues = {
   mesRef: "Não trabalhei",
   myActivity: "Janeiro",
 } as const satisfies Partial<Constantes>;
-
-/**
- * An opening of the calculator: any object that stands for it (the screen's entry on the route
- * stack), held weakly.
- */
-export type Opening = object;
-const begun = new WeakSet<Opening>();
-
-/**
- * The answer `name` as the calculator of `opening` shows it: until the opening has begun, the
- * value the opening is about to write, so that its first drawing shows no answer of the last one.
- */
-export function answerIn<K extends AnswerName>(name: K, opening: Opening | null): Constantes[K] {
-  if (opening !== null && !begun.has(opening) && Object.hasOwn(openingValues, name)) {
-    return openingValues[name as keyof typeof openingValues] as Constantes[K];
-  }
-  return held[name];
-}
-
-/** Begins `opening`, once: writes the answers that an opening starts from. */
-export function beginOpening(opening: Opening): void {
-  if (begun.has(opening)) return;
-  begun.add(opening);
-  setAnswers(openingValues);
-}

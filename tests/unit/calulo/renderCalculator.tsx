@@ -8,6 +8,7 @@ import { UserManagerScope, useUserManager } from "../../../src/manager/UserManag
 import { NavigatorView, RouteStack } from "../../../src/navigation";
 import type { RouteTable } from "../../../src/navigation";
 import { PlatformContext } from "../../../src/platform/platform";
+import { openRoute } from "../../../src/main/routes";
 import { CalcView } from "../../../src/views/calulo/CalcView";
 import { Result } from "../../../src/views/calulo/Result";
 import { fakePlatform } from "../support/platform";
@@ -33,7 +34,7 @@ export function renderCalculator(
   platform: FakePlatform = fakePlatform(),
   onDrawn: ProfilerOnRenderCallback = () => undefined,
 ) {
-  const stack = new RouteStack((route) => Object.hasOwn(routes, route), platform.log);
+  const stack = new RouteStack((route) => Object.hasOwn(routes, route), platform.log, openRoute);
   stack.start(["/", "/calculo"]);
   const view = render(
     <PlatformContext value={platform}>

@@ -1,17 +1,11 @@
-import { Profiler, StrictMode, useState } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Profiler } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CheckTwo } from "../../../src/controls/CheckTwo";
 import { DropPis } from "../../../src/controls/DropPis";
-import { AnswersOpening, useAnswer, useBeginOpening } from "../../../src/hooks/useAnswer";
-import {
-  constantes,
-  setAnswer,
-  setAnswers,
-  startValues,
-  subscribeAnswer,
-} from "../../../src/utils/constantes";
+import { useAnswer } from "../../../src/hooks/useAnswer";
+import { constantes, setAnswer, setAnswers, startValues } from "../../../src/utils/constantes";
 import type { AnswerName } from "../../../src/utils/constantes";
 import { countAnswerReaders } from "../support/answerReaders";
 
@@ -121,60 +115,4 @@ describe("a control added without any redraw code", () => {
     unmount();
     expect(readers()).toBe(0);
   });
-});
-
-/** A screen of an opening, as the calculator is: it begins the opening and draws its readers. */
-function OpeningScreen({ opening }: { opening: object }) {
-  useBeginOpening(opening);
-  const [, setCount] = useState(0);
-  return (
-    <AnswersOpening value={opening}>
-      <Shown name="mesRef" label="months" />
-      <DropPis />
-      <button type="button" onClick={() => setCount((count) => count + 1)}>
-        again
-      </button>
-    </AnswersOpening>
-  );
-}
-
-describe("an opening", () => {
-  it.each([
-    { mode: "plainly", wrap: (node: React.ReactNode) => node },
-    { mode: "under StrictMode", wrap: (node: React.ReactNode) => <StrictMode>{node}</StrictMode> },
-  ])(
-    "drawn $mode, shows its values from the first drawing, writes them once, and keeps the answers written since",
-    async ({ wrap }) => {
-      const user = userEvent.setup();
-      setAnswers({ mesRef: "7 meses", myActivity: "Agosto" });
-      const told = vi.fn();
-      const stop = subscribeAnswer("mesRef", told);
-      const seen: (string | null)[] = [];
-      const Watch = () => {
-        seen.push(useAnswer("mesRef"));
-        return null;
-      };
-      const opening = {};
-      render(
-        wrap(
-          <>
-            <OpeningScreen opening={opening} />
-            <AnswersOpening value={opening}>
-              <Watch />
-            </AnswersOpening>
-          </>,
-        ),
-      );
-      // Never the answer of the last opening, not even for one drawing.
-      expect(new Set(seen)).toEqual(new Set(["Não trabalhei"]));
-      expect([constantes.mesRef, constantes.myActivity]).toEqual(["Não trabalhei", "Janeiro"]);
-      expect(told).toHaveBeenCalledTimes(1);
-
-      await user.selectOptions(screen.getByRole("combobox", monthsPicker), "3 meses");
-      await user.click(screen.getByRole("button", { name: "again" }));
-      expect([shown("months"), constantes.mesRef]).toEqual(["3 meses", "3 meses"]);
-      expect(told).toHaveBeenCalledTimes(2);
-      stop();
-    },
-  );
 });

@@ -27,6 +27,48 @@ describe("RouteStack", () => {
     expect(names(stack)).toEqual(["/c"]);
   });
 
+  it.each([
+    ["the first screens", (stack: RouteStack) => stack.start(["/", "/a"]), ["/", "/a"]],
+    ["an open", (stack: RouteStack) => void stack.open("/a"), ["/a"]],
+    ["a replace", (stack: RouteStack) => void stack.replaceTop("/b"), ["/b"]],
+    ["a reset", (stack: RouteStack) => void stack.resetTo("/c"), ["/c"]],
+    ["a screen drawn ahead", (stack: RouteStack) => stack.prepare("/a"), ["/a"]],
+    [
+      "a screen drawn ahead, then opened: told once",
+      (stack: RouteStack) => {
+        stack.prepare("/a");
+        stack.replaceTop("/a");
+      },
+      ["/a"],
+    ],
+    [
+      "a screen drawn ahead, then dropped for another",
+      (stack: RouteStack) => {
+        stack.prepare("/a");
+        stack.open("/b");
+      },
+      ["/a", "/b"],
+    ],
+    [
+      "an unknown route, a dialog and a close: none",
+      (stack: RouteStack) => {
+        stack.open("/nowhere");
+        stack.openDialog(() => null);
+        stack.close();
+      },
+      [],
+    ],
+  ])("tells of each new screen's route as its entry is made: %s", (_, move, told) => {
+    const opened: string[] = [];
+    const stack = new RouteStack(
+      (r) => known.has(r),
+      silent,
+      (route) => opened.push(route),
+    );
+    move(stack);
+    expect(opened).toEqual(told);
+  });
+
   it("holds one of the same dialog however often it is opened, and opens it anew once closed", () => {
     const stack = stackOf("/");
     const menu = () => null;

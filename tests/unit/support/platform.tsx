@@ -1,7 +1,7 @@
 import { onTestFinished, vi } from "vitest";
 import { render } from "@testing-library/react";
 import { MyApp } from "../../../src/main/MyApp";
-import { isRoute, startRoutes } from "../../../src/main/routes";
+import { isRoute, openRoute, startRoutes } from "../../../src/main/routes";
 import { settleTaps } from "../../../src/input/settledTaps";
 import { createStandInCore } from "../../../src/platform/cloudCore";
 import { NavigatorView, RouteStack, startNavigation } from "../../../src/navigation";
@@ -69,14 +69,19 @@ export function renderApp(
 ) {
   window.history.replaceState(null, "", "/");
   const leave = vi.fn();
-  const { stack, stop } = startNavigation(isRoute, startRoutes(startPath), {
-    win: window,
-    log: platform.log,
-    overlays: platform.overlays,
-    now: platform.timers.now,
-    leave,
-    ...hosts,
-  });
+  const { stack, stop } = startNavigation(
+    isRoute,
+    startRoutes(startPath),
+    {
+      win: window,
+      log: platform.log,
+      overlays: platform.overlays,
+      now: platform.timers.now,
+      leave,
+      ...hosts,
+    },
+    openRoute,
+  );
   onTestFinished(stop);
   const view = render(<MyApp platform={platform} stack={stack} />);
   return { ...view, platform, leave, stack, stopNavigation: stop };

@@ -1,7 +1,6 @@
+import { startCalculator } from "../../../src/views/calulo/calcOpening";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
-  answerIn,
-  beginOpening,
   constantes,
   openingValues,
   setAnswer,
@@ -66,13 +65,13 @@ describe("the answers' store", () => {
     {
       write: "the opening's values over others",
       before: { mesRef: "3 meses", myActivity: "Maio", nao: true },
-      run: () => beginOpening({}),
+      run: startCalculator,
       told: ["mesRef", "myActivity"],
     },
     {
       write: "the opening's values over the same",
       before: { ...openingValues },
-      run: () => beginOpening({}),
+      run: startCalculator,
       told: [],
     },
   ])("$write tells the readers of $told, once each", ({ before = {}, run, told }) => {
@@ -107,41 +106,5 @@ describe("the answers' store", () => {
     expect(Object.keys(constantes)).toEqual(names);
     expect(constantes).toEqual({ ...startValues(), mesRef: "5 meses", results: "r" });
     expect(() => Object.assign(constantes, { other: 1 })).toThrow(TypeError);
-  });
-});
-
-describe("an opening of the calculator", () => {
-  it("shows its values until it begins, then the answers as they are; begins once", () => {
-    setAnswers({ mesRef: "7 meses", myActivity: "Agosto", sals: true });
-    const opening = {};
-    expect([answerIn("mesRef", opening), answerIn("myActivity", opening)]).toEqual([
-      "Não trabalhei",
-      "Janeiro",
-    ]);
-    // The other answers, and every answer outside an opening, are the held ones.
-    expect([answerIn("sals", opening), answerIn("mesRef", null)]).toEqual([true, "7 meses"]);
-
-    beginOpening(opening);
-    expect([constantes.mesRef, constantes.myActivity, constantes.sals]).toEqual([
-      "Não trabalhei",
-      "Janeiro",
-      true,
-    ]);
-    setAnswer("mesRef", "9 meses");
-    expect(answerIn("mesRef", opening)).toBe("9 meses");
-    const heard = listen();
-    beginOpening(opening);
-    heard.stop();
-    expect(heard.told).toEqual([]);
-    expect(constantes.mesRef).toBe("9 meses");
-
-    // The next opening starts again; the one before it, still in the page, shows what is held.
-    const next = {};
-    expect(answerIn("mesRef", next)).toBe("Não trabalhei");
-    beginOpening(next);
-    expect([answerIn("mesRef", opening), answerIn("mesRef", next)]).toEqual([
-      "Não trabalhei",
-      "Não trabalhei",
-    ]);
   });
 });
