@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { UserManager } from "../../../src/manager/manager";
-import { ChangeNotifier } from "../../../src/platform/changeNotifier";
+import { countListeners } from "../support/listenerCounts";
 import { constantes, startValues } from "../../../src/utils/constantes";
 import { withFakeClock } from "../support/fakeClock";
 import { fakePlatform } from "../support/platform";
@@ -221,27 +221,6 @@ describe("“Calcular”", () => {
     expect(screen.getByRole("combobox", birthPicker)).toHaveValue("Março");
   });
 });
-
-/** From now on, how many listeners each notifier holds. */
-function countListeners(): (notifier: object) => number {
-  const held = new Map<object, Set<unknown>>();
-  const { addListener, removeListener } = ChangeNotifier.prototype;
-  vi.spyOn(ChangeNotifier.prototype, "addListener").mockImplementation(function (
-    this: ChangeNotifier<unknown>,
-    listener,
-  ) {
-    held.set(this, new Set(held.get(this)).add(listener));
-    addListener.call(this, listener);
-  });
-  vi.spyOn(ChangeNotifier.prototype, "removeListener").mockImplementation(function (
-    this: ChangeNotifier<unknown>,
-    listener,
-  ) {
-    held.get(this)?.delete(listener);
-    removeListener.call(this, listener);
-  });
-  return (notifier) => held.get(notifier)?.size ?? 0;
-}
 
 describe("the calculator closed", () => {
   it.each<{ way: string; close: (view: ReturnType<typeof setup>) => Promise<void> }>([

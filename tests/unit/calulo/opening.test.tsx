@@ -7,7 +7,7 @@ import {
   startValues,
   subscribeAnswer,
 } from "../../../src/utils/constantes";
-import { countAnswerReaders } from "../support/answerReaders";
+import { countAnswerReaders } from "../support/listenerCounts";
 import { withFakeClock } from "../support/fakeClock";
 import { renderCalculator } from "./renderCalculator";
 

@@ -7,7 +7,7 @@ import { DropPis } from "../../../src/controls/DropPis";
 import { useAnswer } from "../../../src/hooks/useAnswer";
 import { constantes, setAnswer, setAnswers, startValues } from "../../../src/utils/constantes";
 import type { AnswerName } from "../../../src/utils/constantes";
-import { countAnswerReaders } from "../support/answerReaders";
+import { countAnswerReaders } from "../support/listenerCounts";
 
 const drawings = { mesRef: 0, sim: 0, nao: 0 } as Record<AnswerName, number>;
 

@@ -3,8 +3,8 @@ import { ChangeNotifier } from "../../../src/platform/changeNotifier";
 import { startValues, subscribeAnswer } from "../../../src/utils/constantes";
 import type { AnswerName } from "../../../src/utils/constantes";
 
-/** From now on, how many readers the answers' store would tell of a change, all answers together. */
-export function countAnswerReaders(): () => number {
+/** From now on, the listeners that each notifier holds. */
+function watchListeners(): ReadonlyMap<object, ReadonlySet<unknown>> {
   const held = new Map<object, Set<unknown>>();
   const { addListener, removeListener } = ChangeNotifier.prototype;
   vi.spyOn(ChangeNotifier.prototype, "addListener").mockImplementation(function (
@@ -21,6 +21,18 @@ export function countAnswerReaders(): () => number {
     held.get(this)?.delete(listener);
     removeListener.call(this, listener);
   });
+  return held;
+}
+
+/** From now on, how many listeners each notifier holds. */
+export function countListeners(): (notifier: object) => number {
+  const held = watchListeners();
+  return (notifier) => held.get(notifier)?.size ?? 0;
+}
+
+/** From now on, how many readers the answers' store would tell of a change, all answers together. */
+export function countAnswerReaders(): () => number {
+  const held = watchListeners();
   // The answers' notifiers: where a reader of each answer is added.
   const answers = new Set<object>();
   for (const name of Object.keys(startValues()) as AnswerName[]) {
