@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { decompress } from "wawoff2";
 import { appCharacters, appTexts, sourceTexts, writtenAtRunTime } from "../../../build/appTexts";
 import { cutFace } from "../../../build/fontFaces";
+import { Sfnt, glyphsNeeded } from "./sfnt";
 
 const root = resolve(import.meta.dirname, "../../..");
 const resolvePackageFile = createRequire(import.meta.url).resolve;
@@ -66,6 +67,32 @@ describe("the app's font faces, cut to its characters", () => {
       const [wholeFont, cutFont] = [wholeFace, cutFaceOf].map((face) => new Font(face));
       expect(cutFont.hExtents()).toEqual(wholeFont.hExtents());
       for (const text of texts) expect(drawing(cutFont, text)).toEqual(drawing(wholeFont, text));
+    },
+  );
+
+  const hintingTables = ["fpgm", "prep", "cvt ", "hdmx", "LTSH", "VDMX"];
+  const hinting = (face: Sfnt) => ({
+    tables: hintingTables.filter((tag) => face.table(tag) !== undefined),
+    instructedGlyphs: Array.from({ length: face.glyphCount }, (_, glyph) => glyph).filter(
+      (glyph) => face.glyphParts(glyph).instructions > 0,
+    ).length,
+  });
+
+  it.each(faces)(
+    "%s is cut without hinting, to the glyphs that its characters need",
+    async (_name, file) => {
+      const whole = new Sfnt(await uncompressed(readFileSync(file)));
+      // The whole face's hinting, found by the same reading, so that none found below means none.
+      expect(hinting(whole).tables).toEqual(expect.arrayContaining(["fpgm", "prep", "cvt "]));
+      expect(hinting(whole).instructedGlyphs).toBeGreaterThan(0);
+
+      const cut = new Sfnt(
+        await uncompressed((await cutFace(readFileSync(file), used.keys())).woff2),
+      );
+      expect(hinting(cut)).toEqual({ tables: [], instructedGlyphs: 0 });
+      // At most the glyphs of the characters, every substitute a text of them can come to, and
+      // the parts of composites, counted in the whole face.
+      expect(cut.glyphCount).toBeLessThanOrEqual(glyphsNeeded(whole, used.keys()).size);
     },
   );
 });
