@@ -121,7 +121,7 @@ describe("the app's font faces, cut to its characters", () => {
     },
   );
 
-  const hintingTables = ["fpgm", "prep", "cvt ", "hdmx", "LTSH", "VDMX"];
+  const hintingTables = ["fpgm", "prep", "cvt ", "cvar", "hdmx", "LTSH", "VDMX"];
   const hinting = (face: Sfnt) => ({
     tables: hintingTables.filter((tag) => face.table(tag) !== undefined),
     instructedGlyphs: Array.from({ length: face.glyphCount }, (_, glyph) => glyph).filter(
