@@ -10,6 +10,7 @@ import { splitOutParts } from "./build/splitOutParts.ts";
 import { startUpCompiledWhileStreamed } from "./build/startUpCompiledWhileStreamed.ts";
 import { withoutAppPluginWebPart } from "./build/withoutAppPluginWebPart.ts";
 import { withoutCssVariableThemes } from "./build/withoutCssVariableThemes.ts";
+import { appWeightRange } from "./src/utils/weights.ts";
 
 export default defineConfig({
   plugins: [
@@ -19,7 +20,11 @@ export default defineConfig({
     withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),
     splitOutParts({ entry: "src/start/entry.ts", main: "src/start/app.ts" }),
-    cutFontFaces({ fontPackage: "@fontsource/open-sans", sources: "src" }),
+    cutFontFaces({
+      fontPackage: "@fontsource-variable/open-sans",
+      sources: "src",
+      weights: appWeightRange,
+    }),
     // Last, on the finished document: the loader in it, then the policy that allows it.
     inlineStartUp({ entry: "src/start/entry.ts", loader: "src/start/startUp.ts" }),
     contentSecurityPolicyMeta(),

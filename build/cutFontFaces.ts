@@ -13,6 +13,31 @@ function lackedCharacters(uses: CharacterUses, has: ReadonlySet<string>): string
     });
 }
 
+/** Whether the CSS `unicode-range` value `ranges` (e.g. `U+0000-00FF,U+2013,U+4??`) holds `char`. */
+export function inUnicodeRange(ranges: string, char: string): boolean {
+  const code = char.codePointAt(0) ?? -1;
+  return ranges.split(",").some((range) => {
+    const [first, last = first] = range.trim().replace(/^U\+/i, "").split("-");
+    const low = parseInt(first.replace(/\?/g, "0"), 16);
+    const high = parseInt(last.replace(/\?/g, "F"), 16);
+    return code >= low && code <= high;
+  });
+}
+
+const fontFaceRule = /@font-face\s*\{[^}]*\}/g;
+
+/**
+ * `styleSheet` without the `@font-face` rules whose `unicode-range` holds none of `characters`:
+ * the faces of scripts that the app never writes, which the offline worker would keep all the same.
+ */
+export function withoutUnusedFaces(styleSheet: string, characters: Iterable<string>): string {
+  const chars = [...characters];
+  return styleSheet.replace(fontFaceRule, (rule) => {
+    const ranges = /unicode-range\s*:\s*([^;}]+)/.exec(rule)?.[1];
+    return ranges === undefined || chars.some((char) => inUnicodeRange(ranges, char)) ? rule : "";
+  });
+}
+
 const text = (asset: Rolldown.OutputAsset) =>
   typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
 
@@ -26,9 +51,15 @@ const text = (asset: Rolldown.OutputAsset) =>
  * The cut face is emitted in the whole one's place before the style sheet is compiled, so that
  * its file name is hashed from the cut face, and the style sheet's from that name: both change
  * with the app's characters, as they must, since the offline worker keeps a hashed file by its
- * name. The WOFF fallbacks stay whole: no browser of the build's target fetches them.
+ * name. The WOFF fallbacks stay whole: no browser of the build's target fetches them. The rules of
+ * faces for none of the app's characters go (see `withoutUnusedFaces`). A variable face keeps its
+ * weight axis from `weights.min` to `weights.max` only.
  */
-export function cutFontFaces(options: { fontPackage: string; sources: string }): Plugin {
+export function cutFontFaces(options: {
+  fontPackage: string;
+  sources: string;
+  weights?: { min: number; max: number };
+}): Plugin {
   const inPackage = `/node_modules/${options.fontPackage}/`;
   const faceAddress = /url\((["']?)([^"')]+\.woff2)\1\)/g;
   let root = process.cwd();
@@ -53,11 +84,12 @@ export function cutFontFaces(options: { fontPackage: string; sources: string }):
         import("./fontFaces.ts"),
       ]);
       used ??= appCharacters(root, options.sources);
+      const styleSheet = withoutUnusedFaces(code, used.keys());
       const addresses = new Map<string, string>();
-      for (const [, , address] of code.matchAll(faceAddress)) {
+      for (const [, , address] of styleSheet.matchAll(faceAddress)) {
         if (addresses.has(address)) continue;
         const file = resolve(dirname(id), address);
-        const cut = await cutFace(await readFile(file), used.keys());
+        const cut = await cutFace(await readFile(file), used.keys(), options.weights);
         const lacked = lackedCharacters(used, cut.characters);
         if (lacked.length > 0)
           this.error(
@@ -78,7 +110,7 @@ export function cutFontFaces(options: { fontPackage: string; sources: string }):
       if (addresses.size === 0)
         this.error(`${relative(root, id)} names no WOFF2 face: update cutFontFaces.`);
       return {
-        code: code.replace(
+        code: styleSheet.replace(
           faceAddress,
           (_found, quote: string, address: string) =>
             `url(${quote}${addresses.get(address) ?? address}${quote})`,

@@ -1,18 +1,14 @@
-import "@fontsource/open-sans/latin-400.css";
-import "@fontsource/open-sans/latin-500.css";
-import "@fontsource/open-sans/latin-600.css";
+import "@fontsource-variable/open-sans/wght.css";
 import type { DebugLog } from "../platform/log";
 import { nextTask } from "../platform/nextTask";
+import { appWeights as weights } from "./weights";
 
 /**
- * The app's font, in one place: the Open Sans faces shipped with the app (the three weights
- * above), fetched at start-up by `loadFaces`, and the system sans-serif as fallback. Style sheets
- * read the family from the theme's `--app-open-sans`.
+ * The app's font, in one place: the variable Open Sans face shipped with the app (one file for
+ * the three weights of `weights`), fetched at start-up by `loadFaces`, and the system sans-serif
+ * as fallback. Style sheets read the family from the theme's `--app-open-sans`.
  */
-export const openSans = '"Open Sans", sans-serif';
-
-/** The weights that the screens draw text in. */
-const weights = [400, 500, 600];
+export const openSans = '"Open Sans Variable", sans-serif';
 
 /** Every weight of the app's font that its screens use. */
 export const appFaces = weights.map((weight) => `${weight} 16px ${openSans}`);
@@ -24,7 +20,7 @@ export const toolkitFaces = (family: string): string[] =>
 const prepared = new Set<string>();
 
 /**
- * Measures a digit in each CSS font (e.g. `500 16px "Open Sans", sans-serif`) once, off-screen:
+ * Measures a digit in each CSS font (e.g. `500 16px "Open Sans Variable", sans-serif`) once, off-screen:
  * the first text laid out in a face makes the browser find that face, which a slow phone feels
  * in the frame of the tap that first shows it. Bench: "tap on a card (Simular)" about 24 ms and
  * "tap on a check box" about 16 ms faster with it (one pair of runs).
@@ -55,7 +51,7 @@ export async function prepareFacesInTurn(fonts: readonly string[]): Promise<void
 }
 
 /**
- * Fetches each of the app's font faces and, once in, has the browser find each one; resolves
+ * Fetches the app's font face at each weight and, once in, has the browser find each one; resolves
  * once all are in or failed (logged), never rejects. Otherwise a face is fetched only once a
  * screen lays out text in it: that screen is laid out with the fallback font first and again
  * when the face has come.

@@ -50,7 +50,7 @@ const startUpFiles = [
   ["the module runtime", /\/assets\/rolldown-runtime-[^/]+\.js$/],
   ["main", /\/assets\/main-[^/]+\.js$/],
   ["main's style sheet", /\/assets\/main-[^/]+\.css$/],
-  ["the regular face", /\/assets\/open-sans-latin-400-normal-[^/]+\.woff2$/],
+  ["the font's face", /\/assets\/open-sans-latin-wght-normal-[^/]+\.woff2$/],
   ["the logo", /\/assets\/logo\.png$/],
 ] as const;
 
@@ -76,17 +76,24 @@ test.describe("a first visit that loses a file of the start", () => {
         .toBeGreaterThan(0);
       await page.clock.runFor(15_000);
       await expect(cards(page)).toBeVisible();
-      // The app's text is drawn in its own faces, all three of them.
+      // The app's text is drawn in its own face, at all three of its weights.
       await expect
         .poll(() =>
-          page.evaluate(
-            () =>
-              [...document.fonts].filter(
-                (face) => face.family.includes("Open Sans") && face.status === "loaded",
-              ).length,
+          page.evaluate(() =>
+            [400, 500, 600].filter((weight) =>
+              [...document.fonts].some((face) => {
+                const [lightest, boldest = lightest] = face.weight.split(" ").map(Number);
+                return (
+                  face.family.includes("Open Sans") &&
+                  face.status === "loaded" &&
+                  lightest <= weight &&
+                  weight <= boldest
+                );
+              }),
+            ),
           ),
         )
-        .toBe(3);
+        .toEqual([400, 500, 600]);
       expect(documents).toHaveLength(1);
       expect(lost).toBe(1);
     });

@@ -31,12 +31,12 @@ describe("loadFaces", () => {
     await loadFaces(log);
 
     expect(load.mock.calls.map(([face]) => face)).toEqual([
-      '400 16px "Open Sans", sans-serif',
-      '500 16px "Open Sans", sans-serif',
-      '600 16px "Open Sans", sans-serif',
+      '400 16px "Open Sans Variable", sans-serif',
+      '500 16px "Open Sans Variable", sans-serif',
+      '600 16px "Open Sans Variable", sans-serif',
     ]);
     expect(log.debug).toHaveBeenCalledWith(
-      '500 16px "Open Sans", sans-serif not loaded: Error: offline',
+      '500 16px "Open Sans Variable", sans-serif not loaded: Error: offline',
     );
   });
 

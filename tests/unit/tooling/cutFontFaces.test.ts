@@ -7,9 +7,10 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import type { Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
+import { Blob, Face } from "harfbuzzjs";
 import { decompress } from "wawoff2";
 import { writtenAtRunTime } from "../../../build/appTexts";
-import { cutFontFaces } from "../../../build/cutFontFaces";
+import { cutFontFaces, inUnicodeRange } from "../../../build/cutFontFaces";
 import { charactersOf } from "../../../build/fontFaces";
 
 const fixture = (file: string) => fileURLToPath(new URL(`fixtures/faces/${file}`, import.meta.url));
@@ -22,14 +23,20 @@ interface Built {
 }
 
 /** The files of a build of `entry` with the plugin alone, for an app whose one source is `texts`. */
-async function built(entry: string, texts: string): Promise<Built[]> {
+async function built(
+  entry: string,
+  texts: string,
+  font: { fontPackage: string; weights?: { min: number; max: number } } = {
+    fontPackage: "@fontsource/open-sans",
+  },
+): Promise<Built[]> {
   const sources = await mkdtemp(join(tmpdir(), "texts-"));
   try {
     await writeFile(join(sources, "texts.tsx"), texts);
     const output = await build({
       configFile: false,
       logLevel: "silent",
-      plugins: [cutFontFaces({ fontPackage: "@fontsource/open-sans", sources })],
+      plugins: [cutFontFaces({ ...font, sources })],
       build: { write: false, rolldownOptions: { input: fixture(entry) } },
     });
     const [{ output: files }] = (
@@ -66,6 +73,40 @@ describe("the font faces of the build", () => {
     // Other characters, another face, under another name.
     const other = named(await built("styled.js", 'export const hello = "Olá";'), ".woff2");
     expect(other.fileName).not.toBe(face.fileName);
+  });
+
+  it("of a variable font are its faces for the app's characters alone, kept for the weights asked", async () => {
+    const texts = 'export const hello = "Olá, você";';
+    const weights = { min: 400, max: 600 };
+    const files = await built("variable.js", texts, {
+      fontPackage: "@fontsource-variable/open-sans",
+      weights,
+    });
+    const faces = files.filter(({ fileName }) => fileName.endsWith(".woff2"));
+    expect(faces.map(({ fileName }) => fileName)).toEqual([
+      expect.stringMatching(/^assets\/open-sans-latin-wght-normal-[^/]+\.woff2$/),
+    ]);
+    const styleSheet = named(files, ".css").bytes.toString();
+    expect(styleSheet.match(/@font-face/g)).toHaveLength(1);
+    expect(styleSheet).toContain(faces[0].fileName);
+    const face = new Face(new Blob(await decompress(faces[0].bytes)));
+    expect(face.getAxisInfos()).toEqual({ wght: expect.objectContaining(weights) });
+  });
+
+  it.each([
+    ["U+0000-00FF", "é", true],
+    ["U+0000-00FF", "Ā", false],
+    ["U+0460-052F,U+1C80-1C8A,U+20B4", "₴", true],
+    ["U+0460-052F,U+1C80-1C8A,U+20B4", "a", false],
+    ["U+??,U+131", "ı", true],
+    ["U+??,U+131", "ÿ", true],
+    ["U+??,U+131", "Ĳ", false],
+    ["U+4??", "Ѐ", true],
+    ["U+4??", "ӿ", true],
+    ["U+4??", "ԁ", false],
+    ["U+1F600-1F64F", "😀", true],
+  ])("take the range %s to hold %s: %s", (ranges, char, held) => {
+    expect(inUnicodeRange(ranges, char)).toBe(held);
   });
 
   it("are named in the style sheet by the exact mark of their emitted file, `$` and all", async () => {
