@@ -36,7 +36,10 @@ export default defineConfig({
       },
       { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/compat/jsx-runtime" },
       { find: /^react-dom(\/client)?$/, replacement: "preact/compat$1" },
-      { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+      {
+        find: /^react-dom\/test-utils$/,
+        replacement: fileURLToPath(new URL("src/onPreact/testUtils.ts", import.meta.url)),
+      },
     ],
   },
   // Vite's own for the browser, said here since the unit tests' runner sets others: the packages'

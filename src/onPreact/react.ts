@@ -2,7 +2,8 @@
 // APIs that it lacks.
 import compat from "preact/compat";
 import { Activity, useEffect, useLayoutEffect } from "./activity";
+import { Profiler } from "./profiler";
 
 export * from "preact/compat";
-export { Activity, useEffect, useLayoutEffect };
-export default { ...compat, Activity, useEffect, useLayoutEffect };
+export { Activity, Profiler, useEffect, useLayoutEffect };
+export default { ...compat, Activity, Profiler, useEffect, useLayoutEffect };
