@@ -6,9 +6,10 @@ import {
   useLayoutEffect as layoutEffect,
   useState,
 } from "preact/compat";
-import type { ComponentChildren, VNode } from "preact";
+import type { ComponentChildren } from "preact";
 
-type EffectCallback = () => void | (() => void);
+// What an effect returns is its cleanup when it is a function, as in React.
+type EffectCallback = () => unknown;
 type Kind = "layout" | "passive";
 
 /** One effect of a component under an activity: held while the activity is hidden. */
@@ -47,7 +48,8 @@ class Shown {
 
 function start(effect: Held) {
   effect.ran = true;
-  effect.cleanup = effect.run() ?? undefined;
+  const cleanup = effect.run();
+  effect.cleanup = typeof cleanup === "function" ? (cleanup as () => void) : undefined;
 }
 
 function stop(effect: Held) {
@@ -65,10 +67,10 @@ function heldWhileHidden(base: typeof layoutEffect, kind: Kind) {
     const shown = useContext(ActivityContext);
     base(
       () => {
-        if (!shown) return run();
         const effect: Held = { kind, run, ran: false };
-        shown.add(effect);
-        return () => shown.remove(effect);
+        if (!shown) start(effect);
+        else shown.add(effect);
+        return () => (shown ? shown.remove(effect) : stop(effect));
       },
       deps as unknown[] | undefined,
     );
@@ -90,7 +92,7 @@ export function Activity({
 }: {
   mode?: "visible" | "hidden";
   children?: ComponentChildren;
-}): VNode {
+}) {
   const [shown] = useState(() => new Shown());
   const visible = mode === "visible";
   useLayoutEffect(() => {
