@@ -2,6 +2,7 @@
 // APIs that it lacks.
 import compat from "preact/compat";
 import { Activity, useEffect, useLayoutEffect } from "./activity";
+import "./effects";
 import { Profiler } from "./profiler";
 
 // @ts-expect-error Its types say `export =`, but the module is an ES one with named exports.
