@@ -62,5 +62,13 @@ export const heapAfterJourneys = (bench) =>
         },
       ];
     },
-    { slow: false, watch: false, scripts: [`(${installSkipClock})()`] },
+    {
+      slow: false,
+      watch: false,
+      scripts: [`(${installSkipClock})()`],
+      // Fifty journeys on the skip clock change the history faster than any hand: Chromium's guard
+      // against a page flooding it would drop some of those changes, and the app would lose its
+      // place in the history.
+      browserArgs: ["--disable-ipc-flooding-protection"],
+    },
   );

@@ -32,6 +32,7 @@ export const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlo
  * @property {Link} [link] The network when slow; the phone's own link unless given.
  * @property {boolean} [watch] The long-task and input watch (pageWatch.mjs).
  * @property {string[]} [scripts] More scripts to run in every document before its own.
+ * @property {string[]} [browserArgs] More command-line switches for the browser.
  * @property {(session: import("./bareBrowser.mjs").BarePage) => void} [worker] Lets the offline
  *   worker register: each worker's session, before it runs, goes here for its listeners, then
  *   gets its Network domain on and the phone's network (a link of its own: DevTools throttles each
@@ -51,9 +52,13 @@ export const phone = { latency: 150, downloadKbit: 1600, uploadKbit: 750, cpuSlo
 export async function onPhone(
   device,
   run,
-  { slow = true, link = phone, watch = true, scripts = [], worker } = {},
+  { slow = true, link = phone, watch = true, scripts = [], worker, browserArgs = [] } = {},
 ) {
-  const browser = await launchBare(device.launchOptions);
+  const { launchOptions } = device;
+  const browser = await launchBare({
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), ...browserArgs],
+  });
   const network = {
     offline: false,
     latency: link.latency,
