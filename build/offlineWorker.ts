@@ -38,7 +38,7 @@ export function offlineWorker(): Plugin[] {
       // Every file of the app but the install icons (see `includeManifestIcons`) and the phone
       // wrapper's shell, which a browser never loads and the wrapper carries itself; the woff
       // fallbacks of the fonts are for browsers without workers.
-      globPatterns: ["**/*.{html,js,css,woff2,png,svg,ico,webmanifest}"],
+      globPatterns: ["**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}"],
       globIgnores: [
         "**/node_modules/**/*",
         "icons/**",

@@ -10,7 +10,7 @@ export const appName = "Vendalo";
 
 export const splash = {
   background: appColours.primary.main,
-  logo: `${import.meta.env.BASE_URL}assets/logo.png`,
+  logo: `${import.meta.env.BASE_URL}assets/logo.webp`,
   // The 480-pixel logo at image scale 4.0.
   logoSize: 120,
   logoRadius: 16,

@@ -99,7 +99,7 @@ describe("the splash", () => {
   it("draws the logo at a quarter of its 480 pixels, with rounded corners", () => {
     renderApp();
     const logo = splashLogo();
-    expect(logo).toHaveAttribute("src", "/assets/logo.png");
+    expect(logo).toHaveAttribute("src", "/assets/logo.webp");
     expect(logo).toHaveAttribute("width", "120");
     expect(logo).toHaveAttribute("height", "120");
     expect(logo).toHaveStyle({ borderRadius: "16px" });

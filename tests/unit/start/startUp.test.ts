@@ -18,7 +18,7 @@ const settled = async () => {
 
 /** The splash logo as the document draws it, loaded, failed or still on its way. */
 function splashLogo(state: "loaded" | "failed" | "loading") {
-  document.body.innerHTML = '<div id="root"><img src="/assets/logo.png" alt="Vendalo" /></div>';
+  document.body.innerHTML = '<div id="root"><img src="/assets/logo.webp" alt="Vendalo" /></div>';
   const logo = document.querySelector("img") as HTMLImageElement;
   let naturalWidth = state === "loaded" ? 480 : 0;
   let complete = state !== "loading";
@@ -197,7 +197,7 @@ describe("the start-up", () => {
     logo.addEventListener("load", asked);
     const setSource = vi.spyOn(logo, "setAttribute");
     run.clock.runAfter(tryAgainSteps.firstMs);
-    expect(setSource).toHaveBeenCalledWith("src", "/assets/logo.png");
+    expect(setSource).toHaveBeenCalledWith("src", "/assets/logo.webp");
     arrive("load");
     await settled();
     expect(asked).toHaveBeenCalledTimes(1);
