@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { appColoursInDocument } from "./build/appColoursInDocument.ts";
@@ -31,6 +32,31 @@ export default defineConfig({
     servedAsBuilt(),
     offlineWorker(),
   ],
+  resolve: {
+    // React's API on Preact: the app, the toolkit and the tests all get this one runtime.
+    alias: [
+      {
+        find: /^react$/,
+        replacement: fileURLToPath(new URL("src/onPreact/react.ts", import.meta.url)),
+      },
+      { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/compat/jsx-runtime" },
+      { find: /^react-dom(\/client)?$/, replacement: "preact/compat$1" },
+      {
+        find: /^react-dom\/test-utils$/,
+        replacement: fileURLToPath(new URL("src/onPreact/testUtils.ts", import.meta.url)),
+      },
+    ],
+  },
+  // Vite's own for the browser, said here since the unit tests' runner sets others: the packages'
+  // ES builds for the browser, whose imports of React the aliases above reach.
+  environments: {
+    client: {
+      resolve: {
+        conditions: ["module", "browser", "development|production"],
+        mainFields: ["browser", "module", "jsnext:main", "jsnext"],
+      },
+    },
+  },
   base: "/",
   build: {
     target: "es2020",
@@ -43,6 +69,19 @@ export default defineConfig({
     globals: true,
     include: ["tests/unit/**/*.test.{ts,tsx}"],
     setupFiles: ["tests/unit/setup.ts"],
+    // Through Vite's resolver, so that the packages that import React get the same runtime.
+    // Its ES build, which Vite resolves; the CommonJS one would require React itself.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+      },
+    ],
+    server: {
+      deps: {
+        inline: [/@mui\//, /@emotion\//, /@testing-library\/react/, /react-transition-group/],
+      },
+    },
     restoreMocks: true,
     // Whole-app runs in jsdom take a few seconds when the machine is busy.
     testTimeout: 15_000,

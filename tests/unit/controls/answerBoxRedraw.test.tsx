@@ -10,8 +10,10 @@ import { constantes, startValues } from "../../../src/utils/constantes";
 // Every text of the choices (the question and each row's text) is one of these.
 const texts = vi.hoisted(() => ({ drawn: 0 }));
 vi.mock("@mui/material/Typography", async (importOriginal) => {
-  const { default: Typography } = await importOriginal<typeof import("@mui/material/Typography")>();
+  const original = await importOriginal<typeof import("@mui/material/Typography")>();
+  const Typography = original.default;
   return {
+    ...original,
     default: (props: ComponentProps<typeof Typography>) => {
       texts.drawn += 1;
       return createElement(Typography, props);

@@ -1,0 +1,30 @@
+import { options } from "preact";
+
+/**
+ * Runs `callback` in a task of its own, as soon as the page has one free: where React's scheduler
+ * runs its work, setImmediate where there is one, else a message to the page itself.
+ */
+function nextTask(): (callback: () => void) => void {
+  // Taken now, as React's scheduler takes them: a test's fake clock, installed later, leaves them be.
+  const { setImmediate: immediate } = globalThis as {
+    setImmediate?: (callback: () => void) => unknown;
+  };
+  if (immediate) return (callback) => void immediate(callback);
+  if (typeof MessageChannel !== "function") {
+    const timeout = setTimeout;
+    return (callback) => void timeout(callback);
+  }
+  const waiting: (() => void)[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    for (const callback of waiting.splice(0)) callback();
+  };
+  return (callback) => {
+    waiting.push(callback);
+    if (waiting.length === 1) channel.port2.postMessage(null);
+  };
+}
+
+// A drawing's passive effects run in the task after its commit, as React runs them, and not after
+// the next frame, which a page out of sight, or a stopped clock, may hold back for long.
+options.requestAnimationFrame = nextTask();
