@@ -25,6 +25,36 @@ function nextTask(): (callback: () => void) => void {
   };
 }
 
+// The events of a hand or a key: React runs the effects of what they draw within their task.
+const discrete = new Set([
+  "click",
+  "input",
+  "change",
+  "keydown",
+  "keyup",
+  "pointerdown",
+  "pointerup",
+  "mousedown",
+  "mouseup",
+  "touchstart",
+  "touchend",
+  "focusin",
+  "focusout",
+  "submit",
+]);
+const inNextTask = nextTask();
+let inDiscreteEvent = false;
+const handled = options.event;
+options.event = (event) => {
+  if (discrete.has(event.type) && !inDiscreteEvent) {
+    inDiscreteEvent = true;
+    inNextTask(() => (inDiscreteEvent = false));
+  }
+  return handled ? handled(event) : event;
+};
+
 // A drawing's passive effects run in the task after its commit, as React runs them, and not after
-// the next frame, which a page out of sight, or a stopped clock, may hold back for long.
-options.requestAnimationFrame = nextTask();
+// the next frame, which a page out of sight, or a stopped clock, may hold back for long; in the
+// task of a hand's or a key's event, as soon as its drawing is done.
+options.requestAnimationFrame = (callback) =>
+  inDiscreteEvent ? queueMicrotask(callback) : inNextTask(callback);
