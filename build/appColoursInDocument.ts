@@ -2,7 +2,7 @@ import type { Plugin } from "vite";
 import { appColours } from "../src/colours.ts";
 
 /** The document names the app's colours by `%app-…%`; they are written in as the app has them. */
-export const documentColours: Readonly<Record<string, string>> = {
+const documentColours: Readonly<Record<string, string>> = {
   "%app-primary%": appColours.primary.main,
 };
 
