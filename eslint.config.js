@@ -16,6 +16,7 @@ const layers = [
   ["hooks", "manager", "utils", "settings.ts", "colours.ts"],
   ["platform"],
   ["input"],
+  ["onPreact"],
 ];
 // Rooms entered only through their front door, their index.
 const roomsWithDoors = ["navigation", "gate", "input"];
@@ -29,6 +30,11 @@ const zones = [
   // The controls know nothing of the ads, nor the stack of them: only the gate joins the two.
   { target: "./src/controls", from: "./src/ads" },
   { target: "./src/navigation", from: "./src/ads" },
+  // React's API on Preact is what the build puts in React's place: the app imports \`react\`.
+  ...layers
+    .flat()
+    .filter((room) => room !== "onPreact")
+    .map((room) => ({ target: `./src/${room}`, from: "./src/onPreact" })),
 ].filter((zone) => zone.from.length > 0);
 
 const importSettings = {

@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { appColoursInDocument } from "./build/appColoursInDocument.ts";
@@ -6,6 +5,7 @@ import { contentSecurityPolicyMeta } from "./build/contentSecurityPolicy.ts";
 import { cutFontFaces } from "./build/cutFontFaces.ts";
 import { inlineStartUp } from "./build/inlineStartUp.ts";
 import { offlineWorker } from "./build/offlineWorker.ts";
+import { reactOnPreact } from "./build/reactOnPreact.ts";
 import { servedAsBuilt } from "./build/servedAsBuilt.ts";
 import { splitOutParts } from "./build/splitOutParts.ts";
 import { startUpCompiledWhileStreamed } from "./build/startUpCompiledWhileStreamed.ts";
@@ -15,6 +15,7 @@ import { appWeightRange } from "./src/utils/weights.ts";
 
 export default defineConfig({
   plugins: [
+    reactOnPreact(),
     react(),
     appColoursInDocument(),
     withoutCssVariableThemes(),
@@ -32,31 +33,6 @@ export default defineConfig({
     servedAsBuilt(),
     offlineWorker(),
   ],
-  resolve: {
-    // React's API on Preact: the app, the toolkit and the tests all get this one runtime.
-    alias: [
-      {
-        find: /^react$/,
-        replacement: fileURLToPath(new URL("src/onPreact/react.ts", import.meta.url)),
-      },
-      { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/compat/jsx-runtime" },
-      { find: /^react-dom(\/client)?$/, replacement: "preact/compat$1" },
-      {
-        find: /^react-dom\/test-utils$/,
-        replacement: fileURLToPath(new URL("src/onPreact/testUtils.ts", import.meta.url)),
-      },
-    ],
-  },
-  // Vite's own for the browser, said here since the unit tests' runner sets others: the packages'
-  // ES builds for the browser, whose imports of React the aliases above reach.
-  environments: {
-    client: {
-      resolve: {
-        conditions: ["module", "browser", "development|production"],
-        mainFields: ["browser", "module", "jsnext:main", "jsnext"],
-      },
-    },
-  },
   base: "/",
   build: {
     target: "es2020",

@@ -14,7 +14,7 @@ import { bytesOf, sentSize } from "./server.mjs";
 /** @typedef {import("./phone.mjs").Bench} Bench */
 /** @typedef {import("./report.mjs").Row} Row */
 
-const targets = { documentBytes: 14_600, firstVisitBytes: 200_000, longTaskMs: 50 };
+const targets = { documentBytes: 14_600, firstVisitBytes: 150_000, longTaskMs: 50 };
 
 /**
  * @param {Bench} bench

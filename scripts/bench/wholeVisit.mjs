@@ -14,7 +14,7 @@ import { visitListing } from "./visitListing.mjs";
 
 // Long enough for the worker, which registers once the page has loaded, to keep the whole app.
 const visitMs = 30_000;
-const targetBytes = 200_000;
+const targetBytes = 150_000;
 
 /**
  * The bytes of the first visit's `visitMs`; its answers, file by file, go to `listing`.

@@ -13,7 +13,8 @@ import { nextTask } from "../platform/nextTask";
  * development server runs the pieces from here.
  */
 const pieces = [
-  () => import("react-dom/client"),
+  // React's API, with its runtime (Preact, `build/reactOnPreact.ts`).
+  () => import("react"),
   () => import("@emotion/react"),
   () => import("@mui/material/zero-styled"),
   () => import("./app"),

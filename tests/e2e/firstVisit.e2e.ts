@@ -44,7 +44,7 @@ const appStarted = async (page: Page) => (await page.locator(".screen-host").cou
 
 /** The start's files, as the page's address for each ends. */
 const startUpFiles = [
-  ["preact", /\/assets\/preact-[^/]+\.js$/],
+  ["React's API on Preact", /\/assets\/react-[^/]+\.js$/],
   ["emotion", /\/assets\/emotion-react-[^/]+\.js$/],
   ["the toolkit", /\/assets\/mui-material-[^/]+\.js$/],
   ["the module runtime", /\/assets\/rolldown-runtime-[^/]+\.js$/],

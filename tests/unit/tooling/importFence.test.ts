@@ -67,6 +67,11 @@ describe("the import fence", () => {
     ["a control", "the rating prompt", false, "src/controls/Downward.tsx", "../rating/rateMyApp"],
     ["an ad", "settings", false, "src/ads/downward.ts", "../settings"],
     ["utils", "the platform", false, "src/utils/downward.ts", "../platform/timers"],
+    ["React's API on Preact", "the tap rule", true, "src/onPreact/upward.ts", "../input"],
+    ["React's API on Preact", "the platform", true, "src/onPreact/upward.ts", "../platform/log"],
+    ["React's API on Preact", "its own", false, "src/onPreact/inward.ts", "./activity"],
+    ["a control", "React's API on Preact", true, "src/controls/Inward.tsx", "../onPreact/react"],
+    ["the tap rule", "React's API on Preact", true, "src/input/inward.ts", "../onPreact/activity"],
   ] as const)("%s importing from %s is fenced: %s", async (_room, _other, fenced, file, path) => {
     const broken = await rulesBroken(file, importing(path));
     expect(broken.includes("import-x/no-restricted-paths")).toBe(fenced);
