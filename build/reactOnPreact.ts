@@ -4,9 +4,10 @@ import type { Plugin } from "vite";
 const own = (file: string) => fileURLToPath(new URL(`../src/onPreact/${file}`, import.meta.url));
 
 /**
- * React's API on Preact's compatibility layer, a seventh of react-dom on the wire: the app,
- * the toolkit and the tests all get this one runtime. `react` is `src/onPreact/react.ts`, which adds
- * what compat lacks; the unit tests' `react` adds a `Profiler` as well, which the app never draws.
+ * React's API on Preact's compatibility layer, a seventh of react-dom on the wire: the app, the
+ * toolkit and the tests all get this one runtime. `react` is `src/onPreact/react.ts`, which adds
+ * what compat lacks; the unit tests' (`reactInTests.ts`) adds a `Profiler`, which the app never
+ * draws, and a `StrictMode` that replays effects as React's development build does.
  */
 export function reactOnPreact(): Plugin {
   return {

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { writeLosslessWebp } from "../../../scripts/webp.mjs";
 
 /** The RGBA pixels of an image file, with its size. */
@@ -41,6 +41,7 @@ describe("an image written as a lossless WebP", () => {
       raw.set(colour, at * 4);
     }
     const folder = mkdtempSync(join(tmpdir(), "webp-"));
+    onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
     const png = join(folder, "image.png");
     await sharp(raw, { raw: { width, height, channels: 4 } })
       .png()
