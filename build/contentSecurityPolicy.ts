@@ -1,6 +1,8 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 
+export { policyIn } from "../scripts/host/headers.mjs";
+
 /**
  * Only the app's own files, and the document's own inline scripts by their hash: no other inline
  * script, no plugin objects, no <base>. Inline styles stay allowed because the styling library
@@ -19,14 +21,7 @@ const directives = (scriptHashes: readonly string[]) => [
   "base-uri 'none'",
 ];
 
-/**
- * What only a header can carry: no page may show the app in a frame, where another site could
- * dress its buttons up as its own.
- */
-export const framingPolicy = "frame-ancestors 'none'";
-
 const inlineScripts = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
-const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
 
 /** The policy of a document: its inline scripts allowed by their hash, and nothing else inline. */
 export function policyFor(html: string): string {
@@ -34,11 +29,6 @@ export function policyFor(html: string): string {
     createHash("sha256").update(found[1]).digest("base64"),
   );
   return directives(hashes).join("; ");
-}
-
-/** The policy written in a built document, if any. */
-export function policyIn(html: string): string | undefined {
-  return policyMeta.exec(html)?.[1];
 }
 
 /**

@@ -1,37 +1,32 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { framingPolicy, policyIn } from "./contentSecurityPolicy.ts";
-
-const hashedAsset = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+import { hostHeaders, notKept } from "../scripts/host/headers.mjs";
 
 /**
- * `vite preview` (and so `npm start`) serves the build as the app's host must:
- * - every answer carries the built document's own security policy, and forbids framing;
- * - a file whose name carries its content's hash is kept by the browser for good, so that the
- *   start-up loader's fetch of it is the only download;
- * - a file that the build did not write is a 404: a path under `/assets/`, or any name with an
- *   extension. Route names still get the document.
+ * `vite preview` (and so `npm start`) serves the build as the app's host must, with the headers
+ * of `hostHeaders`; a file that the build did not write is a 404 that no cache keeps: a path
+ * under `/assets/`, or any name with an extension. Route names still get the document.
  */
 export function servedAsBuilt(): Plugin {
   return {
     name: "vendalo:served-as-built",
+    config: () => ({
+      // Vite's preview answers every origin by default, with a `Vary: Origin` on every file.
+      preview: { cors: false },
+    }),
     configurePreviewServer(server) {
       const document = resolve(server.config.root, server.config.build.outDir, "index.html");
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? "/", "http://host").pathname;
-        let policy: string | undefined;
+        let html: string | undefined;
         try {
-          policy = policyIn(readFileSync(document, "utf8"));
+          html = readFileSync(document, "utf8");
         } catch {
-          policy = undefined;
+          html = undefined;
         }
-        response.setHeader(
-          "Content-Security-Policy",
-          policy ? `${policy}; ${framingPolicy}` : framingPolicy,
-        );
-        if (hashedAsset.test(path))
-          response.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+        for (const [name, value] of Object.entries(hostHeaders(path, html)))
+          response.setHeader(name, value);
         next();
       });
       // After the build's files, before the document that route names get.
@@ -42,6 +37,7 @@ export function servedAsBuilt(): Plugin {
           const path = new URL(asked, "http://host").pathname;
           if (!path.startsWith("/assets/") && !/\.[^/]+$/.test(path)) return next();
           response.statusCode = 404;
+          for (const [name, value] of Object.entries(notKept)) response.setHeader(name, value);
           response.setHeader("Content-Type", "text/plain; charset=utf-8");
           response.end("Not found");
         });

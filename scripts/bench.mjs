@@ -10,7 +10,7 @@ import { logoToCards } from "./bench/logoToCards.mjs";
 import { screenOpenings } from "./bench/openings.mjs";
 import { phone } from "./bench/phone.mjs";
 import { measure, printTable } from "./bench/report.mjs";
-import { serveBuild } from "./bench/server.mjs";
+import { serveBuild } from "./host/testHost.mjs";
 import { documentSize, firstVisit, wholeAppSize } from "./bench/sizes.mjs";
 import { splashPaint } from "./bench/splash.mjs";
 import { tapMeasurements } from "./bench/taps.mjs";
@@ -29,7 +29,7 @@ else {
 }
 /** @type {Record<string, string>} */
 const pages = {};
-const server = await serveBuild(outDir, pages);
+const server = await serveBuild(outDir, { extraPages: pages });
 // The browser tests' phone: its screen, touch, locale and browser.
 const loaded = await loadConfigFromFile(
   { command: "build", mode: "production" },

@@ -3,10 +3,10 @@
 // for the install. Each DevTools session reports the answers it received, known by the number the
 // server puts in their headers; the path alone cannot tell, as the worker asks again for files
 // the page asked for.
-import { answerHeader } from "./server.mjs";
+import { answerHeader } from "../host/testHost.mjs";
 
 /** @typedef {"page" | "worker" | "install" | "unheard"} Asker */
-/** @typedef {import("./server.mjs").Sent & { asker: Asker }} Asked */
+/** @typedef {import("../host/testHost.mjs").Sent & { asker: Asker }} Asked */
 
 // The browser reads the manifest and its icons to offer the install; the page asks for neither.
 export const installFiles = /^\/(manifest\.webmanifest$|icons\/)/;
@@ -37,7 +37,7 @@ export function hearAnswers(session, asker, heard) {
  * Who asked for each of `sent`. The worker's own downloads are its, install files included; an
  * install file the worker did not ask for is the browser's; an answer no session heard of is
  * kept apart, not taken for the page's.
- * @param {readonly import("./server.mjs").Sent[]} sent
+ * @param {readonly import("../host/testHost.mjs").Sent[]} sent
  * @param {ReadonlyMap<number, "page" | "worker">} heard
  * @returns {Asked[]}
  */

@@ -119,6 +119,6 @@ export const open = (page, url) => page.send("Page.navigate", { url });
  * @property {string} origin the build's host
  * @property {Record<string, string>} pages documents served beside the app, by path
  * @property {string} outDir the build's folder
- * @property {() => import("./server.mjs").Sent[]} takeSent the answers
+ * @property {() => import("../host/testHost.mjs").Sent[]} takeSent the answers
  *   sent since the last call
  */

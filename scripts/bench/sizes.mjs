@@ -9,7 +9,7 @@ import { homeCard } from "./journeys.mjs";
 import { pageValue, settled } from "./page.mjs";
 import { onPhone, open } from "./phone.mjs";
 import { kB, ms } from "./report.mjs";
-import { bytesOf, sentSize } from "./server.mjs";
+import { bytesOf, sentSize } from "../host/testHost.mjs";
 
 /** @typedef {import("./phone.mjs").Bench} Bench */
 /** @typedef {import("./report.mjs").Row} Row */

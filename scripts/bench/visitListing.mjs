@@ -2,7 +2,7 @@
 // A visit's answers file by file: who asked, what each weighed compressed, largest first, and
 // what each asker took in all; the install's files apart, as they are not counted.
 import { kB } from "./report.mjs";
-import { bytesOf } from "./server.mjs";
+import { bytesOf } from "../host/testHost.mjs";
 
 /** @typedef {import("./askers.mjs").Asked} Asked */
 /** @typedef {import("./askers.mjs").Asker} Asker */

@@ -6,7 +6,7 @@ import { askersOf, hearAnswers } from "./askers.mjs";
 import { sleep } from "./page.mjs";
 import { onPhone, open } from "./phone.mjs";
 import { kB } from "./report.mjs";
-import { bytesOf } from "./server.mjs";
+import { bytesOf } from "../host/testHost.mjs";
 import { visitListing } from "./visitListing.mjs";
 
 /** @typedef {import("./phone.mjs").Bench} Bench */

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { askersOf, hearAnswers } from "../../../scripts/bench/askers.mjs";
 import type { Asked } from "../../../scripts/bench/askers.mjs";
 import type { BarePage } from "../../../scripts/bench/bareBrowser.mjs";
-import type { Sent } from "../../../scripts/bench/server.mjs";
+import type { Sent } from "../../../scripts/host/testHost.mjs";
 import { visitListing } from "../../../scripts/bench/visitListing.mjs";
 
 const sent = (answer: number, path: string, bytes = 100, status = 200): Sent => ({
