@@ -150,6 +150,7 @@ export async function serveBuild(buildDir, { headers = "asBuilt", extraPages = {
     const extension = known !== undefined ? ".html" : extname(file);
     const type = types[extension] ?? "application/octet-stream";
     const etag = `"${createHash("sha1").update(body).digest("base64url")}"`;
+    /** @type {Record<string, string>} */
     const caching = { ...hostHeaders(path, page || undefined), ETag: etag };
     if (headers === "varyOrigin") caching.Vary = "Origin";
     if (headers === "noCache") caching["Cache-Control"] = "no-cache";
@@ -203,13 +204,25 @@ export async function serveBuild(buildDir, { headers = "asBuilt", extraPages = {
     if (fault === "altered") {
       content = Buffer.from(body);
       // Inside the file and harmless to its syntax where it is text: a few letters swapped.
-      for (let at = content.length >> 1; at < Math.min(content.length, (content.length >> 1) + 8); at++)
+      for (
+        let at = content.length >> 1;
+        at < Math.min(content.length, (content.length >> 1) + 8);
+        at++
+      )
         content[at] = content[at] === 0x61 ? 0x62 : 0x61;
     }
     const payload = encoded(content);
     // A wrong answer is a different body: the browser must not take it for the right one.
-    const faultyTag = fault ? `"${fault}-${createHash("sha1").update(content).digest("base64url")}"` : etag;
-    const number = note({ status: 200, bytes: payload.length, etag: faultyTag, conditional, fault });
+    const faultyTag = fault
+      ? `"${fault}-${createHash("sha1").update(content).digest("base64url")}"`
+      : etag;
+    const number = note({
+      status: 200,
+      bytes: payload.length,
+      etag: faultyTag,
+      conditional,
+      fault,
+    });
     response.writeHead(200, {
       ...caching,
       ...encoding,
