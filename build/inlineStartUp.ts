@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { resolve } from "node:path";
 import { build } from "rolldown";
 import type { Plugin, Rolldown } from "vite";
@@ -8,9 +9,14 @@ function facesOf(sheet: string): string[] {
   return [...sheet.matchAll(/url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/g)].map((found) => found[1]);
 }
 
+/** A file's subresource integrity, as the browser checks it. */
+export function integrityOf(content: string | Uint8Array): string {
+  return `sha384-${createHash("sha384").update(content).digest("base64")}`;
+}
+
 /**
  * What the entry's pieces need, in order: every chunk that each brings, its style sheets and the
- * faces these ask for.
+ * faces these ask for, each with the integrity of its final content.
  */
 export function startUpPlan(
   entry: Rolldown.OutputChunk,
@@ -43,8 +49,15 @@ export function startUpPlan(
   };
   for (const piece of pieces) visit(piece.fileName);
   for (const sheet of sheets) files.add(sheet);
+  const integrity: Record<string, string> = {};
+  for (const file of files) {
+    const written = bundle[file.slice(base.length)];
+    if (!written) throw new Error(`The start-up file ${file} is not in the build`);
+    integrity[file] = integrityOf(written.type === "chunk" ? written.code : written.source);
+  }
   return {
     files: [...files],
+    integrity,
     sheets: [...sheets],
     pieces: pieces.map((piece) => address(piece.fileName)),
   };

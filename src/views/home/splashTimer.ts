@@ -1,4 +1,4 @@
-import { splashShownAt } from "../../platform/splashShown";
+import { splashShownAt, whenSplashShown } from "../../platform/splashShown";
 import type { Timers } from "../../platform/timers";
 
 const splashMs = 15_000;
@@ -8,14 +8,27 @@ export let isLoading = false;
 
 /**
  * The splash step: the content is shown, and `rebuild` redraws the screen, 15 s after the splash
- * was first on screen. The document paints it before the app's code has come, at `shownAt`; a
- * home screen made once the splash is over waits its own 15 s, which change nothing.
+ * logo came on screen. The document paints it before the app's code has come, at `shownAt`. A
+ * logo still missing when the code came counts from then, and again from its paint should it
+ * come before the splash is over. A home screen made once the splash is over waits its own 15 s,
+ * which change nothing.
  */
 export function delayEd(timers: Timers, rebuild: () => void, shownAt = splashShownAt()): void {
   const now = timers.now();
-  const since = isLoading || shownAt === undefined ? now : Math.min(now, shownAt);
-  timers.after(Math.max(0, since + splashMs - now), () => {
-    isLoading = true;
-    rebuild();
-  });
+  let cancel = () => {};
+  let stopListening = () => {};
+  const endAfter = (since: number) => {
+    cancel();
+    cancel = timers.after(Math.max(0, since + splashMs - timers.now()), () => {
+      stopListening();
+      isLoading = true;
+      rebuild();
+    });
+  };
+  if (isLoading || shownAt !== undefined) {
+    endAfter(isLoading || shownAt === undefined ? now : Math.min(now, shownAt));
+    return;
+  }
+  stopListening = whenSplashShown((at) => endAfter(at));
+  endAfter(now);
 }
