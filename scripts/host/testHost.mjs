@@ -133,12 +133,7 @@ export async function serveBuild(buildDir, { headers = "asBuilt", extraPages = {
     const file = extname(path) ? normalize(join(root, path)) : join(root, "index.html");
     /** @type {Buffer} */
     let body;
-    let page = "";
-    try {
-      page = await readFile(join(root, "index.html"), "utf8");
-    } catch {
-      page = "";
-    }
+    const page = await readFile(join(root, "index.html"), "utf8").catch(() => "");
     try {
       if (known === undefined && !file.startsWith(root)) throw new Error("outside");
       body = known !== undefined ? Buffer.from(known) : await readFile(file);
