@@ -5,8 +5,9 @@
 // fetched on every first visit, is then written as a lossless WebP of those same pixels
 // (scripts/webp.mjs): 7.9 kB where its PNG took 10.4 kB. The install icons stay PNGs, which every
 // browser and launcher takes. The more-apps images are drawn from their SVG files themselves
-// (public/assets), a tenth of their PNGs' weight. The images are committed; run this only when a
-// source changes.
+// (src/controls), a tenth of their PNGs' weight. The logo is written beside the splash, which
+// imports it, so that the build names it by its content. The images are committed; run this only
+// when a source changes.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -16,7 +17,7 @@ import { recompressPng } from "./png.mjs";
 import { writeLosslessWebp } from "./webp.mjs";
 
 const jobs = [
-  { source: "scripts/logo.svg", target: "public/assets/logo.webp", size: 480 },
+  { source: "scripts/logo.svg", target: "src/views/home/logo.webp", size: 480 },
   { source: "scripts/app-icon.svg", target: "public/icons/icon-192.png", size: 192 },
   { source: "scripts/app-icon.svg", target: "public/icons/icon-512.png", size: 512 },
   // A maskable icon has no transparent corners: the square behind it is filled.

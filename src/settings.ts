@@ -20,21 +20,20 @@ export const settings = {
     pasepBank: "https://www.bb.com.br/pasep",
   },
   /**
-   * The publisher's two other apps on the more-apps page: name, image file in `assets/`, and the
-   * store's application details page ("/store/apps/details?id=<store identifier>").
+   * The publisher's two other apps on the more-apps page: name and the store's application details
+   * page ("/store/apps/details?id=<store identifier>"); their art is beside the cards
+   * (`controls/promoCards.ts`).
    */
   promotedApps: {
     /** The first, taller card. */
     first: {
       name: "Vendalo Auxílio",
-      image: "promo-auxilio.svg",
       storeListing: "https://play.google.com/store/apps/details?id=br.com.vendalo.auxilio",
     },
     /** The second card, with its one-line description. */
     second: {
       name: "Vendalo Saldo",
       description: "calcule seu saldo e veja as datas de pagamento",
-      image: "promo-saldo.svg",
       storeListing: "https://play.google.com/store/apps/details?id=br.com.vendalo.saldo",
     },
   },

@@ -4,8 +4,12 @@
 
 const head = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">`;
 
-/** The same logo on the same colour: the fastest a splash can paint. */
-export const splashFloor = `${head}<style>body{margin:0}div{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#00796B}img{display:block;width:120px;height:120px;border-radius:16px}</style></head><body><div><img src="/assets/logo.webp" width="120" height="120" alt=""></div></body></html>`;
+/**
+ * The same logo on the same colour: the fastest a splash can paint.
+ * @param {string} logo the logo's address in the build
+ */
+export const splashFloor = (logo) =>
+  `${head}<style>body{margin:0}div{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#00796B}img{display:block;width:120px;height:120px;border-radius:16px}</style></head><body><div><img src="${escaped(logo)}" width="120" height="120" alt=""></div></body></html>`;
 
 /** A button that marks itself when tapped: the floor of the home cards and the check boxes. */
 export const buttonFloor = `${head}</head><body><button type="button" style="width:200px;height:48px" onclick="this.toggleAttribute('data-tapped')">Tocar</button></body></html>`;

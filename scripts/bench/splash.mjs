@@ -1,5 +1,6 @@
 // @ts-check
 // The splash's largest paint against the floor page with the same logo alone, in turn.
+import { readFile } from "node:fs/promises";
 import { splashFloor } from "./floors.mjs";
 import { pageValue, until } from "./page.mjs";
 import { onPhone, open } from "./phone.mjs";
@@ -37,11 +38,22 @@ const largestPaint = (bench, path) =>
   });
 
 /**
+ * The address of the logo that the built document's splash draws, named by its content.
+ * @param {string} outDir
+ */
+async function builtLogo(outDir) {
+  const html = await readFile(`${outDir}/index.html`, "utf8");
+  const logo = /<img src="([^"]+)"/.exec(html)?.[1];
+  if (!logo) throw new Error("no splash logo in the built document");
+  return logo;
+}
+
+/**
  * @param {Bench} bench
  * @returns {Promise<Row[]>}
  */
 export async function splashPaint(bench) {
-  bench.pages["/floor.html"] = splashFloor;
+  bench.pages["/floor.html"] = splashFloor(await builtLogo(bench.outDir));
   const app = [];
   const floor = [];
   for (let run = 0; run < runs; run += 1) {

@@ -8,6 +8,7 @@ import { usePlatform } from "../platform/platform";
 export interface PromoCardProps {
   readonly name: string;
   readonly subtitle: string;
+  /** The promoted app's art, by its address. */
   readonly image: string;
   readonly storeListing: string;
   readonly height: number;
@@ -57,7 +58,7 @@ export function PromoCard({
     >
       <Box
         component="img"
-        src={`${import.meta.env.BASE_URL}assets/${image}`}
+        src={image}
         alt=""
         sx={{ width: 56, height: 56, borderRadius: 2, flexShrink: 0 }}
       />

@@ -1,5 +1,7 @@
 import { settings } from "../settings";
 import type { PromoCardProps } from "./PromoCard";
+import auxilioArt from "./promo-auxilio.svg";
+import saldoArt from "./promo-saldo.svg";
 
 const promoWarning = "ATENÇÃO: você seráredirecionado para playStore";
 
@@ -8,6 +10,6 @@ const { description, ...secondApp } = second;
 
 /** The more-apps cards, in order: a row each. */
 export const promoCards: readonly PromoCardProps[] = [
-  { ...first, subtitle: promoWarning, height: 180, rounded: true },
-  { ...secondApp, subtitle: description, height: 90, rounded: false },
+  { ...first, image: auxilioArt, subtitle: promoWarning, height: 180, rounded: true },
+  { ...secondApp, image: saldoArt, subtitle: description, height: 90, rounded: false },
 ];

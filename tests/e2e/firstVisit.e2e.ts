@@ -8,7 +8,7 @@ import { tryAgainSteps } from "../../src/platform/tryAgain";
 const firstWaitMs = tryAgainSteps.firstMs;
 const cards = (page: Page) => page.getByRole("button", { name: "Simular", exact: true });
 /** The logo, whichever splash draws it: the document's or the home screen's. */
-const logo = (page: Page) => page.locator('img[src$="/assets/logo.webp"]');
+const logo = (page: Page) => page.locator('img[src*="/assets/logo-"][src$=".webp"]');
 
 /** Opens `address` with the page's clock stopped from the start; only `runFor` moves it. */
 async function openStopped(
@@ -51,7 +51,7 @@ const startUpFiles = [
   ["main", /\/assets\/main-[^/]+\.js$/],
   ["main's style sheet", /\/assets\/main-[^/]+\.css$/],
   ["the font's face", /\/assets\/open-sans-latin-wght-normal-[^/]+\.woff2$/],
-  ["the logo", /\/assets\/logo\.webp$/],
+  ["the logo", /\/assets\/logo-[\w-]{8}\.webp$/],
 ] as const;
 
 test.describe("a first visit that loses a file of the start", () => {
@@ -104,7 +104,7 @@ test.describe("a first visit that loses a file of the start", () => {
   }) => {
     const held: Route[] = [];
     let asked = 0;
-    await page.route(/\/assets\/logo\.webp$/, (route) =>
+    await page.route(/\/assets\/logo-[\w-]{8}\.webp$/, (route) =>
       asked++ === 0 ? void held.push(route) : route.continue(),
     );
     // The page's load waits for its logo.

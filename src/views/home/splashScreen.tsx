@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { appColours } from "../../colours";
+import logo from "./logo.webp";
 
 /**
  * The splash geometry. The page document paints the same splash before any script runs, so that
@@ -10,7 +11,7 @@ export const appName = "Vendalo";
 
 export const splash = {
   background: appColours.primary.main,
-  logo: `${import.meta.env.BASE_URL}assets/logo.webp`,
+  logo,
   // The 480-pixel logo at image scale 4.0.
   logoSize: 120,
   logoRadius: 16,

@@ -11,6 +11,7 @@ import { act, screen, within } from "@testing-library/react";
 import { browserTimers } from "../../../src/platform/timers";
 import type { Timers } from "../../../src/platform/timers";
 import { settings } from "../../../src/settings";
+import logoFile from "../../../src/views/home/logo.webp";
 import { freshProcess } from "../support/freshProcess";
 import type * as Support from "../support/platform";
 import { testTimers } from "../support/platform";
@@ -99,7 +100,7 @@ describe("the splash", () => {
   it("draws the logo at a quarter of its 480 pixels, with rounded corners", () => {
     renderApp();
     const logo = splashLogo();
-    expect(logo).toHaveAttribute("src", "/assets/logo.webp");
+    expect(logo).toHaveAttribute("src", logoFile);
     expect(logo).toHaveAttribute("width", "120");
     expect(logo).toHaveAttribute("height", "120");
     expect(logo).toHaveStyle({ borderRadius: "16px" });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
+import auxilioArt from "../../../src/controls/promo-auxilio.svg";
+import saldoArt from "../../../src/controls/promo-saldo.svg";
 import { settings } from "../../../src/settings";
 import { renderApp } from "../support/platform";
 
@@ -57,7 +59,7 @@ describe("more-apps page", () => {
   it("shows the promoted apps' own images and no advertisement", async () => {
     const { platform } = await openMais();
     const images = promoCards().map((card) => card.querySelector("img")?.getAttribute("src"));
-    expect(images).toEqual([`/assets/${first.image}`, `/assets/${second.image}`]);
+    expect(images).toEqual([auxilioArt, saldoArt]);
     expect(platform.ads.banners.map((banner) => banner.adUnitId)).toEqual([
       settings.ads.bannerUnits.home,
     ]);

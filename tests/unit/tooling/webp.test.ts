@@ -57,7 +57,7 @@ describe("an image written as a lossless WebP", () => {
   });
 
   it("is the splash logo's format: 480 pixels square, lossless", async () => {
-    const file = readFileSync("public/assets/logo.webp");
+    const file = readFileSync("src/views/home/logo.webp");
     expect(format(file)).toEqual({ riff: "RIFF", webp: "WEBP", chunk: "VP8L" });
     const { width, height } = await pixelsOf(file);
     expect({ width, height }).toEqual({ width: 480, height: 480 });
