@@ -1,9 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import {
-  registerAgainMs,
-  registerServiceWorker,
-} from "../../../src/platform/offline/serviceWorker";
-import { heldTimers } from "../support/heldTimers";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerServiceWorker } from "../../../src/platform/offline/serviceWorker";
 
 function pageWith(readyState: DocumentReadyState, register?: ReturnType<typeof vi.fn>) {
   const page = new EventTarget() as EventTarget & { navigator: object; document: object };
@@ -53,40 +49,59 @@ describe("registerServiceWorker", () => {
   );
 
   describe("a registration lost with the network", () => {
-    const lostOnce = (times: number) => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A page whose registrations fail `times` times, then hold; registered on the fake clock. */
+    function lostTimes(times: number) {
       let left = times;
-      return vi.fn(() =>
+      const register = vi.fn(() =>
         left-- > 0
           ? Promise.reject(new TypeError("Failed to fetch the script"))
           : Promise.resolve(),
       );
-    };
-
-    it("is tried again after a wait that doubles with each failure, until it holds", async () => {
-      const clock = heldTimers();
-      const register = lostOnce(2);
+      const page = pageWith("complete", register);
       const log = { debug: vi.fn() };
-      registerServiceWorker(log, pageWith("complete", register), "/sw.js", clock.timers);
-      await vi.waitFor(() => expect(clock.pending()).toEqual([registerAgainMs]));
-      clock.runAfter(registerAgainMs);
-      await vi.waitFor(() => expect(clock.pending()).toEqual([2 * registerAgainMs]));
-      clock.runAfter(2 * registerAgainMs);
-      await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(3));
-      await Promise.resolve();
-      expect(clock.pending()).toEqual([]);
-      expect(log.debug).toHaveBeenCalledTimes(2);
+      registerServiceWorker(log, page, "/sw.js");
+      return { register, page, log };
+    }
+
+    it("is tried again after 10 s, a wait that doubles with each failure up to 300 s, until it holds", async () => {
+      const waits = [10_000, 20_000, 40_000, 80_000, 160_000, 300_000, 300_000];
+      const { register, log } = lostTimes(waits.length);
+      await vi.advanceTimersByTimeAsync(0);
+      for (const [failed, wait] of waits.entries()) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(register, `a millisecond before wait ${failed + 1}`).toHaveBeenCalledTimes(
+          failed + 1,
+        );
+        await vi.advanceTimersByTimeAsync(1);
+        expect(register, `at the end of wait ${failed + 1}`).toHaveBeenCalledTimes(failed + 2);
+      }
+      expect(log.debug).toHaveBeenCalledTimes(waits.length);
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(3_600_000);
+      expect(register).toHaveBeenCalledTimes(waits.length + 1);
     });
 
-    it("is tried again as soon as the browser is back online, and only once", async () => {
-      const clock = heldTimers();
-      const register = lostOnce(1);
-      const page = pageWith("complete", register);
-      registerServiceWorker({ debug: vi.fn() }, page, "/sw.js", clock.timers);
-      await vi.waitFor(() => expect(clock.pending()).toEqual([registerAgainMs]));
+    it("is tried again at once when the browser is back online, in the wait's place, and only once", async () => {
+      const { register, page } = lostTimes(2);
+      await vi.advanceTimersByTimeAsync(4_000);
       page.dispatchEvent(new Event("online"));
       page.dispatchEvent(new Event("online"));
       expect(register).toHaveBeenCalledTimes(2);
-      expect(clock.pending()).toEqual([]);
+      // The first wait's end, at 10 s, brings nothing; the next wait runs from the second try.
+      await vi.advanceTimersByTimeAsync(20_000 - 1);
+      expect(register).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(register).toHaveBeenCalledTimes(3);
+      expect(vi.getTimerCount()).toBe(0);
+      page.dispatchEvent(new Event("online"));
+      expect(register).toHaveBeenCalledTimes(3);
     });
   });
 });
