@@ -1,0 +1,106 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, inject, test } from "vitest";
+import type { TestHost } from "../../scripts/host/testHost.mjs";
+import { tryAgainSteps } from "../../src/platform/tryAgain";
+import { byPath, documents, onRoute, pastSplash, serve, until } from "./support/app";
+import { engines } from "./support/engines";
+import type { EnginePage } from "./support/engines";
+
+/**
+ * The most times a first visit may ask for one file of the start. Two for now: the loader's
+ * fetch and the module's own request, where the engine does not take the one from the other.
+ */
+const mostAsksForAStartFile = 2;
+
+const splitOutParts = [
+  "CalcView",
+  "DuvidasPage",
+  "PasepPage",
+  "PisPage",
+  "MaisPage",
+  "Result",
+  "MyDrawer",
+  "ReviewSheet",
+];
+
+/** The files of the start, as the document's start-up loader names them. */
+function startFiles(): string[] {
+  const html = readFileSync(join(inject("engineBuild"), "index.html"), "utf8");
+  const loader = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => match[1],
+  );
+  return [...new Set(loader.join("\n").match(/\/assets\/[\w.-]+\.\w+/g))].sort();
+}
+
+describe.each(engines)("$name: a first visit", (engine) => {
+  let page: EnginePage | undefined;
+  let host: TestHost | undefined;
+  afterEach(async () => {
+    await page?.close();
+    await host?.close();
+    page = host = undefined;
+  });
+
+  test("asks for each file of the start at most twice, and starts with no reload", async () => {
+    const served = (host = await serve());
+    const shown = (page = await engine.open());
+    await shown.goto(`${served.origin}/?ads=nofill`);
+    await pastSplash(shown);
+    // Every split-out part comes during the splash.
+    await until(shown, "every split-out part asked for", () =>
+      splitOutParts.every((part) =>
+        served
+          .allSent()
+          .some((answer) => new RegExp(`^/assets/${part}-[\\w-]{8}\\.js$`).test(answer.path)),
+      ),
+    );
+    const counts = byPath(served.allSent());
+    const table = [...counts]
+      .map(([path, { bodies, unchanged }]) => ({ path, bodies, unchanged }))
+      .sort((one, other) => one.path.localeCompare(other.path));
+    console.log(`${engine.name}, a first visit's answers for each file:`);
+    console.table(table);
+    const files = startFiles();
+    expect(files.length).toBeGreaterThan(5);
+    const asked = files.map((file) => {
+      const { bodies = 0, unchanged = 0 } = counts.get(file) ?? {};
+      return { file, asked: bodies + unchanged };
+    });
+    for (const { file, asked: times } of asked) {
+      expect(times, file).toBeGreaterThanOrEqual(1);
+      expect(times, file).toBeLessThanOrEqual(mostAsksForAStartFile);
+    }
+    expect(documents(served)).toHaveLength(1);
+    expect(shown.problems).toEqual([]);
+  });
+
+  // Each file of the start, lost once: the app starts by itself within one wait, on the same page.
+  test.each(startFiles())("starts by itself when %s is lost once", async (file) => {
+    const served = (host = await serve());
+    served.fail(new RegExp(`^${file.replace(/[.]/g, "\\.")}$`), "lost");
+    const shown = (page = await engine.open());
+    await shown.goto(`${served.origin}/?ads=nofill`);
+    await until(
+      shown,
+      `${file} lost`,
+      () => served.allSent().some((answer) => answer.path === file && answer.fault === "lost"),
+      { moving: false },
+    );
+    await shown.runFor(tryAgainSteps.firstMs);
+    await onRoute(shown, "/");
+    await pastSplash(shown);
+    // The app's text in its own face.
+    await until(shown, "the app's face loaded", () =>
+      shown.evaluate(() =>
+        [...document.fonts].some(
+          (face) => face.family.includes("Open Sans") && face.status === "loaded",
+        ),
+      ),
+    );
+    expect(documents(served)).toHaveLength(1);
+    expect(served.allSent().filter((answer) => answer.fault === "lost")).toHaveLength(1);
+    // Lost once on purpose: the browser's own word of it is no problem.
+    expect(shown.problems.filter((problem) => !problem.includes(file))).toEqual([]);
+  });
+});

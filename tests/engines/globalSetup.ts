@@ -1,0 +1,34 @@
+import { execFileSync } from "node:child_process";
+import type { TestProject } from "vitest/node";
+import { firefox, located, miniBrowser, webkitDriver, xvfbRun } from "./support/browsers";
+
+// The suite's own build, beside the others' (dist-e2e, dist): several can be tested at once.
+const buildDir = process.env.ENGINES_OUT_DIR ?? "dist-engines";
+
+/** Checks that every browser is there, then builds the app once for the run. */
+export default function setup(project: TestProject): void {
+  // Every missing program is named at once, each with its Debian package.
+  const missing: string[] = [];
+  for (const needed of [firefox, webkitDriver, ...(process.env.DISPLAY ? [] : [xvfbRun])]) {
+    try {
+      located(needed);
+    } catch (error) {
+      missing.push((error as Error).message);
+    }
+  }
+  try {
+    miniBrowser();
+  } catch (error) {
+    missing.push((error as Error).message);
+  }
+  if (missing.length > 0) throw new Error(missing.join("\n"));
+
+  execFileSync(
+    "npx",
+    ["vite", "build", "--outDir", buildDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      stdio: "inherit",
+    },
+  );
+  project.provide("engineBuild", buildDir);
+}
