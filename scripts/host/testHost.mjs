@@ -42,7 +42,7 @@ const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", "
  * - `cutShort`: half the file, with a length that matches it;
  * - `cutShortUnannounced`: half the file, then the connection drops under a length for all of it;
  * - `altered`: the whole length, a few bytes changed;
- * - `status404`, `status500`, `status503`: an error page, with the file's own caching headers.
+ * - `status404`, `status500`, `status503`: an error page, which no cache keeps.
  * @typedef {"lost" | "wrongType" | "cutShort" | "cutShortUnannounced" | "altered" | "status404" | "status500" | "status503"} Fault
  */
 
@@ -167,6 +167,7 @@ export async function serveBuild(buildDir, { headers = "asBuilt", extraPages = {
       const number = note({ status, bytes: payload.length, etag: "", fault });
       response.writeHead(status, {
         ...caching,
+        "Cache-Control": "no-store",
         ETag: `"error-${status}"`,
         [answerHeader]: number,
         "Content-Type": "text/plain; charset=utf-8",

@@ -121,10 +121,14 @@ function keepLogo({ win, timers, log }: StartUpServices): Promise<void> {
   const shown = (image: HTMLImageElement | null) =>
     !image || (image.complete && image.naturalWidth > 0);
   const reload = (image: HTMLImageElement | null, attempt: number) => {
-    if (!image || shown(image)) return Promise.resolve();
+    // No splash left to show it in: the splash is over.
+    if (!image) return Promise.resolve(false);
+    if (shown(image)) return Promise.resolve(true);
     const address = image.getAttribute("src") ?? "";
     const plain = address.replace(/[?&]attempt=\d+$/, "");
-    return loaded(image, () => image.setAttribute("src", freshAddress(plain, attempt)));
+    return loaded(image, () => image.setAttribute("src", freshAddress(plain, attempt))).then(
+      () => true,
+    );
   };
   const first = logo();
   const settled = new Promise<void>((settle) => {
@@ -143,7 +147,9 @@ function keepLogo({ win, timers, log }: StartUpServices): Promise<void> {
         attempt === 0 ? Promise.reject(new Error("not loaded")) : reload(logo(), attempt),
       { timers, win, failed: (error) => log.debug(`Splash logo not loaded: ${String(error)}`) },
     );
-    void trying.done.then(() => markSplashShown(timers.now(), win.document));
+    void trying.done.then((painted) => {
+      if (painted) markSplashShown(timers.now(), win.document);
+    });
   });
 }
 

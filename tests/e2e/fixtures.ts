@@ -2,6 +2,7 @@ import { test as base, expect } from "@playwright/test";
 import type { Page, Route } from "@playwright/test";
 
 const lostRequests = new WeakMap<Page, Set<string>>();
+const wronglyAnswered = new WeakMap<Page, RegExp[]>();
 
 /**
  * Every journey fails on a console error, an uncaught error, or a request that leaves this machine.
@@ -13,6 +14,8 @@ export const test = base.extend<{ watched: undefined }>({
       const problems: string[] = [];
       const lost = new Set<string>();
       lostRequests.set(page, lost);
+      const wrong: RegExp[] = [];
+      wronglyAnswered.set(page, wrong);
       page.on("console", (message) => {
         if (message.type() !== "error") return;
         const text = message.text();
@@ -21,7 +24,16 @@ export const test = base.extend<{ watched: undefined }>({
           // A lost worker script is reported without its address.
           (text === "An unknown error occurred when fetching the script." &&
             [...lost].some((address) => new URL(address).pathname === "/sw.js"));
-        if (!reportOfLost) problems.push(`console error: ${message.text()}`);
+        const addresses = [
+          message.location().url,
+          ...(text.match(/https?:\/\/[^\s'"]+/g) ?? []).map((found) =>
+            found.replace(/[.,;:]+$/, ""),
+          ),
+        ];
+        const reportOfWrong = addresses.some((address) =>
+          wrong.some((path) => path.test(new URL(address).pathname)),
+        );
+        if (!reportOfLost && !reportOfWrong) problems.push(`console error: ${message.text()}`);
       });
       page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
       page.on("request", (request) => {
@@ -44,6 +56,14 @@ export { expect };
 export function loseRequest(page: Page, route: Route): Promise<void> {
   lostRequests.get(page)?.add(route.request().url());
   return route.abort("internetdisconnected");
+}
+
+/**
+ * The test has a host answer the files whose paths match `path` wrongly: the browser's reports
+ * of those answers are no problem.
+ */
+export function answeredWrongly(page: Page, path: RegExp): void {
+  wronglyAnswered.get(page)?.push(path);
 }
 
 /** The route names of the screens on the stack, bottom first. */

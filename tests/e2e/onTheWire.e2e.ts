@@ -1,0 +1,181 @@
+import type { Page } from "@playwright/test";
+import { answeredWrongly, expect, test, topScreen } from "./fixtures";
+import { serveBuild } from "../../scripts/host/testHost.mjs";
+import type { Fault, HeaderProfile, Sent, TestHost } from "../../scripts/host/testHost.mjs";
+
+// The suite's own build, which its server serves too; here the test host serves it, counting
+// every answer on the wire and answering wrongly where a test asks it to.
+const buildDir = process.env.E2E_OUT_DIR ?? "dist-e2e";
+
+let host: TestHost;
+test.afterEach(async () => {
+  await host?.close();
+});
+
+async function serve(headers: HeaderProfile = "asBuilt") {
+  host = await serveBuild(buildDir, { headers });
+  return host;
+}
+
+/** The answers for each path: how many carried a body, how many said "unchanged". */
+function byPath(sent: readonly Sent[]) {
+  const paths = new Map<string, { bodies: number; unchanged: number }>();
+  for (const answer of sent) {
+    const entry = paths.get(answer.path) ?? { bodies: 0, unchanged: 0 };
+    if (answer.status === 304) entry.unchanged += 1;
+    else entry.bodies += 1;
+    paths.set(answer.path, entry);
+  }
+  return paths;
+}
+
+/** Opens the app and waits until its offline worker keeps every file. */
+async function firstVisitWithWorker(page: Page) {
+  await page.goto(`${host.origin}/?ads=nofill`);
+  await expect(topScreen(page)).toBeAttached();
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    // Installed is not enough: the worker is active once every file is kept.
+    while (registration.active?.state !== "activated")
+      await new Promise((settle) => setTimeout(settle, 50));
+  });
+}
+
+test.describe("a first visit, counted on the wire", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("asks for each file of the start and each file the worker keeps once, with the app host's headers", async ({
+    page,
+  }) => {
+    await serve("asBuilt");
+    await firstVisitWithWorker(page);
+    const counts = byPath(host.allSent());
+    const askedMoreThanOnce = [...counts]
+      .filter(([, { bodies, unchanged }]) => bodies + unchanged > 1)
+      .map(([path, count]) => `${path}: ${JSON.stringify(count)}`);
+    expect(askedMoreThanOnce).toEqual([]);
+    // The whole app came: the start and every part the worker keeps.
+    expect(counts.size).toBeGreaterThan(20);
+  });
+
+  for (const headers of ["varyOrigin", "noCache"] as const) {
+    test(`sends no body twice from a host whose headers are ${headers}`, async ({ page }) => {
+      await serve(headers);
+      await firstVisitWithWorker(page);
+      const twice = [...byPath(host.allSent())]
+        .filter(([, { bodies }]) => bodies > 1)
+        .map(([path]) => path);
+      expect(twice).toEqual([]);
+    });
+  }
+});
+
+/** The documents the page asked for: one, or two after the one start-over the loader allows. */
+function documentsOf(sent: readonly Sent[]) {
+  return sent.filter((answer) => answer.dest === "document");
+}
+
+// Every code file of the start, the style sheet and the face, by the start of their names.
+const startFiles = [
+  "react",
+  "rolldown-runtime",
+  "emotion-react",
+  "mui-material",
+  "nextTask",
+  "preload-helper",
+  "main",
+] as const;
+const faults: readonly Fault[] = [
+  "wrongType",
+  "cutShort",
+  "cutShortUnannounced",
+  "altered",
+  "status500",
+];
+
+test.describe("a start file answered wrongly once", () => {
+  for (const name of startFiles) {
+    for (const fault of faults) {
+      test(`${name}, ${fault}: the app starts by itself, and again after a reload`, async ({
+        page,
+      }) => {
+        await serve();
+        const file = new RegExp(`^/assets/${name}-[\\w-]{8}\\.js$`);
+        host.fail(file, fault);
+        answeredWrongly(page, file);
+        await page.goto(`${host.origin}/?ads=nofill`);
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+        const wrong = host.allSent().filter((answer) => answer.fault === fault);
+        expect(wrong.map((answer) => answer.path)).toEqual([expect.stringMatching(file)]);
+        expect(documentsOf(host.allSent()).length).toBeLessThanOrEqual(2);
+        // Nothing bad was kept: a reload starts from what the browser holds.
+        await page.reload();
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+      });
+    }
+  }
+
+  for (const [name, file] of [
+    ["main's style sheet", /^\/assets\/main-[\w-]{8}\.css$/],
+    ["the face", /^\/assets\/open-sans-[\w-]+\.woff2$/],
+  ] as const) {
+    for (const fault of ["cutShort", "altered", "status503"] as const) {
+      test(`${name}, ${fault}: the app starts in its own face and look`, async ({ page }) => {
+        await serve();
+        host.fail(file, fault);
+        answeredWrongly(page, file);
+        await page.goto(`${host.origin}/?ads=nofill`);
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+        await expect
+          .poll(() =>
+            page.evaluate(async () => {
+              await document.fonts.ready;
+              return [...document.fonts].some(
+                (face) => face.family.includes("Open Sans") && face.status === "loaded",
+              );
+            }),
+          )
+          .toBe(true);
+        await page.reload();
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+      });
+    }
+  }
+});
+
+test.describe("the splash logo", () => {
+  test("failing four times, is on screen for 15 s from its paint", async ({ page }) => {
+    await serve();
+    const logoFile = /^\/assets\/logo[^/]*\.webp$/;
+    host.fail(logoFile, "status500", 4);
+    answeredWrongly(page, logoFile);
+    await page.clock.install({ time: 0 });
+    await page.goto(`${host.origin}/?ads=nofill`, { waitUntil: "commit" });
+    const logo = page.locator("#root img");
+    const painted = () =>
+      page.evaluate(() => {
+        const image = document.querySelector<HTMLImageElement>("#root img");
+        return !!image && image.complete && image.naturalWidth > 0;
+      });
+    const cards = page.getByRole("button", { name: "Simular", exact: true });
+    // The clock moves as a phone's would, each failure heard before it moves again.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(250);
+          return painted();
+        },
+        { intervals: [20], timeout: 30_000 },
+      )
+      .toBe(true);
+    const askedForLogo = host.allSent().filter((answer) => logoFile.test(answer.path));
+    expect(askedForLogo.filter((answer) => answer.fault).length).toBe(4);
+    await expect(cards).toHaveCount(0);
+    // Seen painted at most one step after its paint.
+    await page.clock.runFor(14_500);
+    await expect(cards).toHaveCount(0);
+    await expect(logo).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(cards.first()).toBeVisible();
+  });
+});
