@@ -130,3 +130,19 @@ export async function passGate(page: EnginePage, next: Query): Promise<void> {
   await reveal(page, next);
   await gone(page, waiting);
 }
+
+/** Whether the top-most screen shows `text` as a line of its own. */
+export const shows = (page: EnginePage, text: string): Promise<boolean> =>
+  page.evaluate((wanted) => {
+    const top = document.querySelector('.screen-host:not([aria-hidden="true"]):not([data-ahead])');
+    return (
+      (top as HTMLElement | null)?.innerText.split("\n").some((line) => line.trim() === wanted) ??
+      false
+    );
+  }, text);
+
+/** Opens `path` of the app with ads that never fill, and waits for its top screen. */
+export async function openApp(page: EnginePage, host: TestHost, path: string, query = "") {
+  await page.goto(`${host.origin}${path}?ads=nofill${query}`);
+  await until(page, `${path} drawn`, async () => (await topRoute(page)) === path);
+}

@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, test } from "vitest";
+import type { TestHost } from "../../scripts/host/testHost.mjs";
+import { button, homeCards, openApp, pastSplash, reveal, serve, tap, until } from "./support/app";
+import { boxTexts } from "../../src/controls/answerTexts";
+import { engines } from "./support/engines";
+import type { EnginePage } from "./support/engines";
+
+/** What has the focus, by its accessible name as far as the page's own markup gives it. */
+const focused = (page: EnginePage) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return "";
+    return (active.getAttribute("aria-label") ?? active.textContent ?? "")
+      .replace(/\s+/g, " ")
+      .trim();
+  });
+
+const isFocused = (page: EnginePage, name: string) =>
+  page.evaluate((wanted) => {
+    const active = document.activeElement;
+    const label = active?.closest("label")?.textContent ?? active?.getAttribute("aria-label") ?? "";
+    return label.replace(/\s+/g, " ").trim() === wanted;
+  }, name);
+
+const isChecked = (page: EnginePage, name: string) =>
+  page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find(
+        (box) => (box.closest("label")?.textContent ?? "").replace(/\s+/g, " ").trim() === wanted,
+      )?.checked ?? null,
+    name,
+  );
+
+// Both engines give the page the keyboard's focus as driven here (Gecko headless, WebKitGTK in
+// its window under the virtual display), so every keyboard case runs in each.
+describe.each(engines)("$name: the keyboard", (engine) => {
+  let page: EnginePage | undefined;
+  let host: TestHost | undefined;
+  afterEach(async () => {
+    await page?.close();
+    await host?.close();
+    page = host = undefined;
+  });
+
+  test("Tab goes through the home screen's controls in their order on screen", async () => {
+    const served = (host = await serve());
+    const shown = (page = await engine.open());
+    await openApp(shown, served, "/");
+    await pastSplash(shown);
+    const order: string[] = [];
+    for (let press = 0; press < 30 && !order.includes("Avaliar"); press++) {
+      await shown.press("Tab");
+      order.push(await focused(shown));
+    }
+    const reached = ["Abrir menu", ...homeCards].map((name) => order.indexOf(name));
+    expect(
+      reached.every((at) => at >= 0),
+      order.join(" | "),
+    ).toBe(true);
+    expect([...reached].sort((one, other) => one - other)).toEqual(reached);
+  });
+
+  for (const [step, [yes, no], forward] of [
+    ["Tempo trabalhado", [boxTexts.sim, boxTexts.nao], 2],
+    ["Média Salarial", [boxTexts.sals, boxTexts.saln], 3],
+  ] as const) {
+    test(`the answer pair of "${step}": one stop, the arrows move and tick, Space clears and ticks`, async () => {
+      const served = (host = await serve());
+      const shown = (page = await engine.open());
+      await openApp(shown, served, "/calculo", "&review=unavailable");
+      for (let at = 0; at < forward; at++) await tap(shown, button("Proximo"));
+      await reveal(shown, { role: "heading", name: step });
+      await shown.runFor(1_500);
+      await shown.focus({ role: "radio", name: yes });
+      await shown.press("ArrowDown");
+      await until(shown, `${no} focused`, () => isFocused(shown, no));
+      expect(await isChecked(shown, no)).toBe(true);
+      expect(await isChecked(shown, yes)).toBe(false);
+      for (const ticked of [false, true]) {
+        await shown.press("Space");
+        await until(
+          shown,
+          `${no} ${ticked ? "ticked" : "clear"}`,
+          async () => (await isChecked(shown, no)) === ticked,
+        );
+        expect(await isChecked(shown, yes)).toBe(false);
+      }
+    });
+  }
+});
+
+// Gecko: Firefox's own setting (ui.prefersReducedMotion), as BiDi has no media emulation yet.
+// WebKit: GTK's animations setting, from which WebKitGTK answers the media feature; its driver
+// has no emulation either.
+describe.each(engines)("$name: less motion asked for", (engine) => {
+  let page: EnginePage | undefined;
+  let host: TestHost | undefined;
+  afterEach(async () => {
+    await page?.close();
+    await host?.close();
+    page = host = undefined;
+  });
+
+  const movingNow = (shown: EnginePage) =>
+    shown.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === "running")
+        .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+        .filter((target) => !(target instanceof Element && target.closest(".waiting-spinner")))
+        .map((target) => (target instanceof Element ? target.localName : "")),
+    );
+
+  test.each([true, false])(
+    "asked for: %s; with it, a calendar card opens at once",
+    async (reduce) => {
+      const served = (host = await serve());
+      const shown = (page = await engine.open({ reducedMotion: reduce }));
+      await openApp(shown, served, "/pispage");
+      expect(
+        await shown.evaluate(() => matchMedia("(prefers-reduced-motion: reduce)").matches),
+      ).toBe(reduce);
+      if (!reduce) return;
+      await tap(shown, button("Nascidos em Julho"));
+      await until(shown, "the card open", () =>
+        shown.expression<boolean>(`document.querySelector('[aria-expanded="true"]') !== null`),
+      );
+      expect(await movingNow(shown)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, test } from "vitest";
+import type { TestHost } from "../../scripts/host/testHost.mjs";
+import {
+  button,
+  gone,
+  onRoute,
+  openApp,
+  passGate,
+  pastSplash,
+  reveal,
+  serve,
+  shows,
+  stackRoutes,
+  tap,
+  until,
+} from "./support/app";
+import { engines } from "./support/engines";
+import type { EnginePage } from "./support/engines";
+
+interface Journey {
+  readonly name: string;
+  run(page: EnginePage, host: TestHost): Promise<void>;
+}
+
+const heading = { role: "heading", name: /./ } as const;
+const reviewSheet = { role: "dialog", name: "Avaliar este app", within: "page" } as const;
+
+async function home(page: EnginePage, host: TestHost, query = "") {
+  await openApp(page, host, "/", query);
+  await pastSplash(page);
+}
+
+async function calendar(page: EnginePage, host: TestHost, card: string, route: string) {
+  await home(page, host);
+  await tap(page, button(card === "Nascidos em Julho" ? "Ver datas PIS" : "Ver datas Pasep"));
+  await passGate(page, button(card));
+  await onRoute(page, route);
+}
+
+const journeys: readonly Journey[] = [
+  {
+    name: "the calculator, from the home screen to a result",
+    async run(page, host) {
+      await home(page, host, "&review=unavailable");
+      await tap(page, button("Simular"));
+      await passGate(page, { role: "heading", name: "Meses trabalhados" });
+      const months = { role: "combobox", name: "Quantos meses você trabalhou em 2020?" };
+      await reveal(page, months);
+      await page.runFor(500);
+      await page.choose(months, "12 meses");
+      await tap(page, button("Proximo"));
+      const birth = { role: "combobox", name: "Selecione seu mês de nascimento:" };
+      await reveal(page, birth);
+      await page.runFor(500);
+      await page.choose(birth, "Março");
+      await tap(page, button("Proximo"));
+      await reveal(page, { role: "heading", name: "Tempo trabalhado" });
+      await tap(page, {
+        role: "radio",
+        name: "Sim, faz mais de 5 anos que iniciei o meu primeiro emprego com carteira assinada",
+      });
+      await tap(page, button("Proximo"));
+      await reveal(page, { role: "heading", name: "Média Salarial" });
+      await tap(page, { role: "radio", name: "Não, meu salário não era superior à R$2.090,34" });
+      await tap(page, button("Calcular"));
+      await passGate(page, { role: "heading", name: "Este é o seu Resultado!" });
+      expect(await stackRoutes(page)).toEqual(["/", "/calculo", "/result"]);
+      for (const line of ["AO VALOR DE R$ 1.100,00", "11/02/2021 A 30/06/2021"])
+        await until(page, `the result shows ${line}`, () => shows(page, line));
+      await tap(page, button("Concluir"));
+      await onRoute(page, "/");
+      expect(await stackRoutes(page)).toEqual(["/"]);
+    },
+  },
+  ...(
+    [
+      ["/pispage", "Nascidos em Julho", "16/07/2020"],
+      ["/paseppage", "final de inscrição 0", "16/07/2020"],
+    ] as const
+  ).map(([route, card, date]): Journey => ({
+    name: `the calendar ${route}, a card opened`,
+    async run(page, host) {
+      await calendar(page, host, card, route);
+      await tap(page, button(card));
+      await until(page, `${card} open`, () =>
+        page.expression<boolean>(
+          `[...document.querySelectorAll('[aria-expanded="true"]')].some((card) => card.textContent.includes(${JSON.stringify(card)}))`,
+        ),
+      );
+      await until(page, `${date} shown`, () => shows(page, date));
+    },
+  })),
+  {
+    name: "the questions page, its PIS table in rows with the amounts in one column",
+    async run(page, host) {
+      await openApp(page, host, "/duvidas");
+      await reveal(page, { role: "heading", name: "Como fazer a consulta do meu PIS?" });
+      await until(page, "the table's rows", async () => (await rows()).length === 12);
+      const cells = await rows();
+      expect(cells[0].month).toMatchObject({ tag: "TH", text: "1 mês" });
+      expect(cells[11].amount).toMatchObject({ tag: "TD", text: "R$ 1.045,00" });
+      for (const { month, amount } of cells) {
+        expect(amount.left, month.text).toBeCloseTo(cells[0].amount.left, 1);
+        expect(amount.left, month.text).toBeGreaterThan(month.right);
+      }
+
+      function rows() {
+        return page.evaluate(() => {
+          const answer = [
+            ...document.querySelectorAll('.screen-host:not([aria-hidden="true"]) *'),
+          ].find(
+            (element) =>
+              /^Proporção/.test(element.textContent ?? "") && element.querySelector("tr"),
+          );
+          return [...(answer?.querySelectorAll("tr") ?? [])].map((row) => {
+            const [month, amount] = [...row.children].map((cell) => {
+              const text = document.createRange();
+              text.selectNodeContents(cell.firstChild ?? cell);
+              const box = text.getBoundingClientRect();
+              return {
+                tag: cell.tagName,
+                text: cell.textContent ?? "",
+                left: box.left,
+                right: box.right,
+              };
+            });
+            return { month, amount };
+          });
+        });
+      }
+    },
+  },
+  {
+    name: "the side menu, and the review sheet it asks for",
+    async run(page, host) {
+      await home(page, host);
+      await tap(page, button("Abrir menu"));
+      const menu = { role: "navigation", name: "Menu", within: "page" } as const;
+      await reveal(page, menu);
+      await page.runFor(500);
+      await tap(page, button("Avaliar app", { inside: menu }));
+      await page.runFor(1_000);
+      await reveal(page, reviewSheet);
+      await page.runFor(500);
+      await tap(page, button("Agora não", { inside: reviewSheet }));
+      await page.runFor(500);
+      await gone(page, reviewSheet);
+    },
+  },
+  // Back, the browser's, from every screen: opened from home, and opened by its own address.
+  ...(
+    [
+      ["Simular", "/calculo"],
+      ["Ver datas PIS", "/pispage"],
+      ["Ver datas Pasep", "/paseppage"],
+    ] as const
+  ).map(([card, route]): Journey => ({
+    name: `back from ${route}, opened by "${card}"`,
+    async run(page, host) {
+      await home(page, host);
+      await tap(page, button(card));
+      await passGate(page, heading);
+      await onRoute(page, route);
+      await page.runFor(500);
+      await page.back();
+      await onRoute(page, "/");
+      await reveal(page, button("Simular"));
+      expect(await stackRoutes(page)).toEqual(["/"]);
+    },
+  })),
+  ...(["/duvidas", "/pispage", "/maispage"] as const).map((route): Journey => ({
+    name: `back from ${route}, opened by its address`,
+    async run(page, host) {
+      await openApp(page, host, route);
+      expect(await stackRoutes(page)).toEqual(["/", route]);
+      await page.runFor(1_000);
+      await page.back();
+      await onRoute(page, "/");
+      expect(await stackRoutes(page)).toEqual(["/"]);
+      expect(await page.evaluate(() => location.pathname)).toBe("/");
+    },
+  })),
+];
+
+describe.each(engines)("$name", (engine) => {
+  let page: EnginePage | undefined;
+  let host: TestHost | undefined;
+  afterEach(async () => {
+    await page?.close();
+    await host?.close();
+    page = host = undefined;
+  });
+
+  test.each(journeys)("$name", async ({ run }) => {
+    host = await serve();
+    page = await engine.open();
+    await run(page, host);
+    expect(page.problems).toEqual([]);
+  });
+});
