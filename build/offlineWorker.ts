@@ -1,3 +1,6 @@
+import { createHash } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -5,52 +8,80 @@ import { appColours } from "../src/colours.ts";
 
 const appColour = appColours.primary.main;
 
-/** The web app manifest and the service worker that keeps every file of the app for offline starts. */
+/**
+ * The web app manifest and the service worker that keeps every file of the app for offline starts.
+ * Each file is kept only as the build wrote it (its integrity in the worker's list): a bad answer
+ * that the browser's cache still holds fails the worker's install, to be tried at the next start,
+ * rather than being served to every later visit.
+ */
 export function offlineWorker(): Plugin[] {
-  return VitePWA({
-    // The app registers the worker once it is shown; a new version waits for the next start.
-    injectRegister: false,
-    registerType: "prompt",
-    // The install icons are the browser's to fetch, once, when it offers the install: no screen
-    // draws them, so the worker does not fetch them again (52 kB of a first visit).
-    includeManifestIcons: false,
-    manifest: {
-      name: "Vendalo",
-      short_name: "Vendalo",
-      lang: "pt-BR",
-      start_url: "/",
-      scope: "/",
-      display: "standalone",
-      theme_color: appColour,
-      background_color: appColour,
-      icons: [
-        { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
-        { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
-        {
-          src: "/icons/icon-maskable-512.png",
-          sizes: "512x512",
-          type: "image/png",
-          purpose: "maskable",
-        },
-      ],
+  let outDir = "dist";
+  const builtAs: Plugin = {
+    name: "vendalo:offline-worker-out-dir",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
-    workbox: {
-      // Every file of the app but the install icons (see `includeManifestIcons`) and the phone
-      // wrapper's shell, which a browser never loads and the wrapper carries itself; the woff
-      // fallbacks of the fonts are for browsers without workers.
-      globPatterns: ["**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}"],
-      globIgnores: [
-        "**/node_modules/**/*",
-        "icons/**",
-        "assets/capacitorShell-*.js",
-        "assets/_vendalo_no-app-plugin-web-part-*.js",
-      ],
-      navigateFallback: "/index.html",
-      // A split-out file fetched again after a lost fetch is the same file.
-      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^attempt$/],
-      cleanupOutdatedCaches: true,
-      skipWaiting: false,
-      clientsClaim: false,
-    },
-  });
+  };
+  return [
+    builtAs,
+    ...VitePWA({
+      // The app registers the worker once it is shown; a new version waits for the next start.
+      injectRegister: false,
+      registerType: "prompt",
+      // The install icons are the browser's to fetch, once, when it offers the install: no screen
+      // draws them, so the worker does not fetch them again (52 kB of a first visit).
+      includeManifestIcons: false,
+      manifest: {
+        name: "Vendalo",
+        short_name: "Vendalo",
+        lang: "pt-BR",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        theme_color: appColour,
+        background_color: appColour,
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          {
+            src: "/icons/icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        // Every file of the app but the install icons (see `includeManifestIcons`) and the phone
+        // wrapper's shell, which a browser never loads and the wrapper carries itself; the woff
+        // fallbacks of the fonts are for browsers without workers.
+        globPatterns: ["**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}"],
+        globIgnores: [
+          "**/node_modules/**/*",
+          "icons/**",
+          "assets/capacitorShell-*.js",
+          "assets/_vendalo_no-app-plugin-web-part-*.js",
+        ],
+        navigateFallback: "/index.html",
+        // A split-out file fetched again after a lost fetch is the same file.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^attempt$/],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: await Promise.all(
+              entries.map(async (entry) => ({
+                ...entry,
+                integrity: `sha384-${createHash("sha384")
+                  .update(await readFile(resolve(outDir, entry.url)))
+                  .digest("base64")}`,
+              })),
+            ),
+            warnings: [],
+          }),
+        ],
+      },
+    }),
+  ];
 }

@@ -1,4 +1,5 @@
 import { freshAddress } from "./freshAddress";
+import { consoleLog } from "./log";
 
 /** Style sheets whose fetch failed, to be fetched again with the part that needs them. */
 const failedSheets = new Set<HTMLLinkElement>();
@@ -38,12 +39,27 @@ function fetchFailedSheetsAgain(attempt: number): Promise<unknown> {
 }
 
 /**
+ * Asks for `address` again past the browser's cache, so that a bad answer it kept (a wrong type,
+ * a cut-short file, kept for a year under a hashed name) gives way to the file as the build wrote
+ * it, for the next visit and for the offline worker, which keeps what the cache holds.
+ */
+async function replaceKeptCopy(address: string): Promise<void> {
+  try {
+    const response = await fetch(address, { cache: "reload" });
+    await response.arrayBuffer();
+  } catch (error) {
+    consoleLog.debug(`${address} not fetched again: ${String(error)}`);
+  }
+}
+
+/**
  * A split-out module's loader that survives a lost fetch. The browser keeps a module that failed
  * to load for the life of the page, and fails every later import of the same address at once: so
  * the first call imports the module as the build wrote it, and each call after a failure imports
  * the module's file under an address not used before, once any style sheet that failed is in.
  * The build makes every split-out file import only files of the start-up, which are all in by
- * then. A module that came in is kept: later calls get the same one.
+ * then. A module that came in is kept: later calls get the same one. After the first failure,
+ * the file is also fetched again under its own address (`replaceKeptCopy`).
  */
 export function freshImport<T>(
   address: string | undefined,
@@ -61,6 +77,7 @@ export function freshImport<T>(
     (loaded ??= attempt().catch((error: unknown) => {
       loaded = undefined;
       failures += 1;
+      if (failures === 1 && address) void replaceKeptCopy(address);
       throw error;
     }));
 }

@@ -26,6 +26,34 @@ describe("registerServiceWorker", () => {
     },
   );
 
+  it.each([
+    ["kept every file", "installed", 1],
+    ["failed to keep a file", "redundant", 2],
+  ] as const)(
+    "tries again after its wait when the worker's install %s: registrations %i",
+    async (_, outcome, registrations) => {
+      vi.useFakeTimers();
+      try {
+        const log = { debug: vi.fn() };
+        const installing = Object.assign(new EventTarget(), { state: "installing" });
+        const register = vi.fn(() => Promise.resolve({ installing }));
+        registerServiceWorker(log, pageWith("complete", register), "/sw.js");
+        await vi.advanceTimersByTimeAsync(0);
+        installing.state = outcome;
+        installing.dispatchEvent(new Event("statechange"));
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(register).toHaveBeenCalledTimes(registrations);
+        expect(log.debug.mock.calls.flat()).toEqual(
+          outcome === "redundant"
+            ? ["Service worker not registered: Error: the worker's install failed"]
+            : [],
+        );
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it("logs a refused registration", async () => {
     const log = { debug: vi.fn() };
     const register = vi.fn(() => Promise.reject(new Error("insecure context")));

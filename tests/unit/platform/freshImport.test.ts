@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshAddress } from "../../../src/platform/freshAddress";
 import { freshImport } from "../../../src/platform/freshImport";
 
@@ -6,7 +6,29 @@ import { freshImport } from "../../../src/platform/freshImport";
 const partFile = 'data:text/javascript,export const part = "splitOutPart"; //';
 const lost = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
 
+const fetched = vi.fn(async (_address: string, _init?: RequestInit) => new Response("code"));
+beforeEach(() => {
+  fetched.mockClear();
+  vi.stubGlobal("fetch", fetched);
+  return () => vi.unstubAllGlobals();
+});
+
 describe("a split-out file after a lost fetch", () => {
+  it("is fetched again under its own address past the browser's cache, once, so that no bad copy stays kept", async () => {
+    const load = freshImport<{ part: string }>(partFile, lost);
+    await expect(load()).rejects.toThrow("Failed to fetch");
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledWith(partFile, { cache: "reload" }));
+    await load();
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it("is imported all the same when fetching it again fails", async () => {
+    fetched.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    const load = freshImport<{ part: string }>(partFile, lost);
+    await expect(load()).rejects.toThrow("Failed to fetch");
+    await expect(load()).resolves.toMatchObject({ part: "splitOutPart" });
+  });
+
   it("is imported as the build wrote it first, and after each failure under an address not used before", async () => {
     const first = vi.fn(lost);
     const load = freshImport<{ part: string }>(partFile, first);

@@ -1,37 +1,22 @@
 // @vitest-environment node
-import { execFile } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { runInNewContext } from "node:vm";
-import { promisify } from "node:util";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { hashedAsset } from "../../../scripts/host/headers.mjs";
+import { builtApp } from "./builtApp";
 
 interface Kept {
   readonly url: string;
   readonly revision: string | null;
+  readonly integrity?: string;
 }
 
 /** The app built as `npm run build` builds it, into a scratch folder. */
 async function built() {
-  const folder = mkdtempSync(join(tmpdir(), "kept-files-"));
-  onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
-  // The test runner's NODE_ENV would make another build.
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  await promisify(execFile)(
-    process.execPath,
-    [
-      "node_modules/vite/bin/vite.js",
-      "build",
-      "--bypass-lock",
-      "--outDir",
-      folder,
-      "--emptyOutDir",
-    ],
-    { env },
-  );
+  const { folder, remove } = await builtApp();
+  onTestFinished(remove);
   return folder;
 }
 
@@ -44,7 +29,8 @@ function keptBy(worker: string): Kept[] {
 
 describe("the files the offline worker keeps", () => {
   it("are each named by their content or carry a revision, so that an update reaches them", async () => {
-    const kept = keptBy(readFileSync(join(await built(), "sw.js"), "utf8"));
+    const folder = await built();
+    const kept = keptBy(readFileSync(join(folder, "sw.js"), "utf8"));
 
     const urls = kept.map(({ url }) => url);
     expect(urls).toContain("index.html");
@@ -54,5 +40,17 @@ describe("the files the offline worker keeps", () => {
     expect(unrevised.map(({ url }) => url)).toEqual([]);
     // The splash logo among them, as a file of its own.
     expect(urls).toContainEqual(expect.stringMatching(/^assets\/logo-[\w-]{8}\.webp$/));
+
+    // Each of the app's files kept only as the build wrote it.
+    const wronglyChecked = kept
+      .filter(({ url }) => url.startsWith("assets/"))
+      .filter(
+        ({ url, integrity }) =>
+          integrity !==
+          `sha384-${createHash("sha384")
+            .update(readFileSync(join(folder, url)))
+            .digest("base64")}`,
+      );
+    expect(wronglyChecked.map(({ url }) => url)).toEqual([]);
   }, 120_000);
 });
