@@ -24,13 +24,16 @@ const splitOutParts = [
   "ReviewSheet",
 ];
 
-/** The files of the start, as the document's start-up loader names them. */
+/** The files of the start: the document's images, and those its start-up loader names. */
 function startFiles(): string[] {
   const html = readFileSync(join(inject("engineBuild"), "index.html"), "utf8");
   const loader = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
     (match) => match[1],
   );
-  return [...new Set(loader.join("\n").match(/\/assets\/[\w.-]+\.\w+/g))].sort();
+  const images = [...html.matchAll(/<img[^>]*\ssrc="(\/assets\/[^"]+)"/g)].map((match) => match[1]);
+  return [
+    ...new Set([...images, ...(loader.join("\n").match(/\/assets\/[\w.-]+\.\w+/g) ?? [])]),
+  ].sort();
 }
 
 describe.each(engines)("$name: a first visit", (engine) => {

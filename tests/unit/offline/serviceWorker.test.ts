@@ -30,7 +30,7 @@ describe("registerServiceWorker", () => {
     ["kept every file", "installed", 1],
     ["failed to keep a file", "redundant", 2],
   ] as const)(
-    "tries again after its wait when the worker's install %s: registrations %i",
+    "registers again after the wait only when the worker's install %s",
     async (_, outcome, registrations) => {
       vi.useFakeTimers();
       try {
