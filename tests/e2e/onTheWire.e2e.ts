@@ -179,3 +179,32 @@ test.describe("the splash logo", () => {
     await expect(cards.first()).toBeVisible();
   });
 });
+
+test.describe("a split-out part answered wrongly once", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  for (const fault of ["wrongType", "cutShort"] as const) {
+    test(`${fault}: the worker keeps it as the build wrote it, and the screen opens offline`, async ({
+      page,
+    }) => {
+      await serve();
+      const part = /^\/assets\/PisPage-[\w-]{8}\.js$/;
+      host.fail(part, fault);
+      answeredWrongly(page, part);
+      await firstVisitWithWorker(page);
+      expect(
+        host
+          .allSent()
+          .filter((answer) => answer.fault)
+          .map((answer) => answer.path),
+      ).toEqual([expect.stringMatching(part)]);
+      await page.reload();
+      await expect(topScreen(page)).toBeAttached();
+      host.setDown(true);
+      await page.goto(`${host.origin}/pispage?ads=nofill`);
+      await expect(
+        topScreen(page).getByRole("button", { name: "Nascidos em Julho" }),
+      ).toBeVisible();
+    });
+  }
+});
