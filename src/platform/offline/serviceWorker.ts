@@ -3,7 +3,7 @@ import { browserTimers } from "../timers";
 import type { Timers } from "../timers";
 
 /** The first wait before a failed registration is tried again; each failure doubles it. */
-export const registerAgainMs = 10_000;
+const registerAgainMs = 10_000;
 const longestWaitMs = 300_000;
 
 /**
