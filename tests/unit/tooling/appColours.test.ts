@@ -37,6 +37,8 @@ describe("the theme's colours", () => {
       // The test ad network draws its own look, which is not the app's.
       .filter((file) => !file.startsWith(join("src", "platform", "ads")))
       .filter((file) => file !== join("src", "colours.ts"))
+      // Pictures draw in colours of their own.
+      .filter((file) => !/\.(svg|webp|png)$/.test(file))
       .flatMap((file) =>
         [...readFileSync(file, "utf8").matchAll(hex)]
           .filter(([colour]) => themeColours.has(full(colour)))

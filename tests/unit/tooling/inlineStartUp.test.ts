@@ -6,6 +6,9 @@ import { startUpPlan } from "../../../build/inlineStartUp";
 
 type Chunk = Rolldown.OutputChunk;
 
+const sha384 = (content: string) =>
+  `sha384-${createHash("sha384").update(content).digest("base64")}`;
+
 /** A chunk as the bundler writes it, with only what the plan reads. */
 function chunk(
   fileName: string,
@@ -15,6 +18,7 @@ function chunk(
   return {
     type: "chunk",
     fileName,
+    code: `// ${fileName}`,
     moduleIds,
     imports: links.imports ?? [],
     dynamicImports: links.dynamicImports ?? [],
@@ -45,6 +49,7 @@ function bundleOf(overrides: Partial<Record<string, Chunk>> = {}) {
       "assets/app-E.css",
       "@font-face{src:url(/assets/face-G.woff2) format('woff2'),url(/assets/face-H.woff)}",
     ),
+    "assets/face-G.woff2": sheet("assets/face-G.woff2", "wOF2"),
     ...overrides,
   };
   return { entry, bundle: files as Rolldown.OutputBundle };
@@ -61,9 +66,26 @@ describe("the start-up's plan", () => {
         "/assets/face-G.woff2",
         "/assets/app-E.css",
       ],
+      integrity: {
+        "/assets/lib-B.js": sha384("// assets/lib-B.js"),
+        "/assets/runtime-D.js": sha384("// assets/runtime-D.js"),
+        "/assets/app-C.js": sha384("// assets/app-C.js"),
+        "/assets/face-G.woff2": sha384("wOF2"),
+        "/assets/app-E.css": sha384(
+          "@font-face{src:url(/assets/face-G.woff2) format('woff2'),url(/assets/face-H.woff)}",
+        ),
+      },
       sheets: ["/assets/app-E.css"],
       pieces: ["/assets/lib-B.js", "/assets/app-C.js"],
     });
+  });
+
+  it("fails the build for a file of the start that the build did not write", () => {
+    const { entry, bundle } = bundleOf();
+    delete (bundle as Record<string, unknown>)["assets/face-G.woff2"];
+    expect(() => startUpPlan(entry, ["/lib/index.js", "/src/app.ts"], bundle, "/")).toThrow(
+      "The start-up file /assets/face-G.woff2 is not in the build",
+    );
   });
 
   it.each([
