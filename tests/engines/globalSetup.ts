@@ -23,12 +23,14 @@ export default function setup(project: TestProject): void {
   }
   if (missing.length > 0) throw new Error(missing.join("\n"));
 
+  // As `npm run build` builds it: the test runner's NODE_ENV would make a build of another kind,
+  // without the offline worker's registration among other things.
+  const env = { ...process.env };
+  delete env.NODE_ENV;
   execFileSync(
     "npx",
-    ["vite", "build", "--outDir", buildDir, "--emptyOutDir", "--logLevel", "warn"],
-    {
-      stdio: "inherit",
-    },
+    ["vite", "build", "--bypass-lock", "--outDir", buildDir, "--emptyOutDir", "--logLevel", "warn"],
+    { stdio: "inherit", env },
   );
   project.provide("engineBuild", buildDir);
 }
