@@ -8,6 +8,7 @@ import puppeteer from "puppeteer-core";
 import type { Browser, ElementHandle, Page } from "puppeteer-core";
 import { Builder, Capabilities, Key } from "selenium-webdriver";
 import type { WebDriver, WebElement } from "selenium-webdriver";
+import { geckoPrefs } from "../../../scripts/browsers.mjs";
 import { firefox, located, miniBrowser, webkitDriver, xvfbRun } from "./browsers";
 import { installPageClock, runPageClock } from "./pageClock";
 import { findAll, sent } from "./roles";
@@ -66,36 +67,6 @@ const call = (fn: string, args: readonly unknown[]) =>
 const firstFound = (query: Query) => `(${call(String(findAll), [sent(query)])}[0] ?? null)`;
 
 // ---- Gecko: Firefox ESR over WebDriver BiDi -------------------------------------------------
-
-/** Firefox's preferences: pt-BR, and nothing that reaches for the network by itself. */
-function geckoPrefs({ serviceWorkers = false, reducedMotion = false }: PageOptions) {
-  return {
-    "intl.accept_languages": "pt-BR",
-    "intl.locale.requested": "pt-BR",
-    "dom.serviceWorkers.enabled": serviceWorkers,
-    "ui.prefersReducedMotion": reducedMotion ? 1 : 0,
-    "app.update.enabled": false,
-    "app.normandy.enabled": false,
-    "browser.safebrowsing.malware.enabled": false,
-    "browser.safebrowsing.phishing.enabled": false,
-    "browser.safebrowsing.downloads.enabled": false,
-    "browser.topsites.contile.enabled": false,
-    "browser.newtabpage.activity-stream.feeds.topsites": false,
-    "datareporting.healthreport.uploadEnabled": false,
-    "datareporting.policy.dataSubmissionEnabled": false,
-    "extensions.update.enabled": false,
-    "extensions.getAddons.cache.enabled": false,
-    "media.gmp-manager.updateEnabled": false,
-    "network.captive-portal-service.enabled": false,
-    "network.connectivity-service.enabled": false,
-    "network.dns.disablePrefetch": true,
-    "network.predictor.enabled": false,
-    "network.prefetch-next": false,
-    "network.http.speculative-parallel-limit": 0,
-    "services.settings.server": "http://127.0.0.1:9/",
-    "toolkit.telemetry.enabled": false,
-  };
-}
 
 const geckoKeys: Record<KeyName, Parameters<Page["keyboard"]["press"]>[0]> = {
   Tab: "Tab",
