@@ -9,6 +9,7 @@ import { heapAfterJourneys } from "./bench/heap.mjs";
 import { logoToCards } from "./bench/logoToCards.mjs";
 import { screenOpenings } from "./bench/openings.mjs";
 import { phone } from "./bench/phone.mjs";
+import { engineVisits } from "./bench/engineVisits.mjs";
 import { measure, printTable } from "./bench/report.mjs";
 import { serveBuild } from "./host/testHost.mjs";
 import { documentSize, firstVisit, wholeAppSize } from "./bench/sizes.mjs";
@@ -48,6 +49,8 @@ const rows = [];
 let firstVisitKinds = "";
 /** @type {string[]} */
 let wholeVisitFiles = [];
+/** @type {[string, string[]][]} */
+const engineFiles = [];
 
 console.log("Measuring…");
 await measure(rows, "document, compressed", () => documentSize(bench));
@@ -60,6 +63,9 @@ await measure(rows, "whole first visit", () =>
     wholeVisitFiles = lines;
   }),
 );
+// The same in Gecko and WebKit, counted on the host's wire.
+for (const [name, run] of engineVisits(bench))
+  await measure(rows, name, () => run((lines) => engineFiles.push([name, lines])));
 await measure(rows, "first visit", () =>
   firstVisit(bench, (kinds) => {
     firstVisitKinds = kinds;
@@ -82,4 +88,8 @@ if (firstVisitKinds) console.log(`\nFirst visit by kind: ${firstVisitKinds}`);
 if (wholeVisitFiles.length > 0) {
   console.log("\nWhole first visit by file, compressed, largest first:");
   for (const line of wholeVisitFiles) console.log(line);
+}
+for (const [name, lines] of engineFiles) {
+  console.log(`\n${name}: answers per file (bodies and 304s), most first:`);
+  for (const line of lines) console.log(line);
 }
