@@ -9,7 +9,7 @@ const head = `<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"><met
  * @param {string} logo the logo's address in the build
  */
 export const splashFloor = (logo) =>
-  `${head}<style>body{margin:0}div{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#00796B}img{display:block;width:120px;height:120px;border-radius:16px}</style></head><body><div><img src="${escaped(logo)}" width="120" height="120" alt=""></div></body></html>`;
+  `${head}<style>body{margin:0}div{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#00796B}img{display:block;width:120px;height:120px;border-radius:16px}</style></head><body><div><img src="${escaped(logo)}" width="120" height="120" alt="" fetchpriority="high"></div></body></html>`;
 
 /** A button that marks itself when tapped: the floor of the home cards and the check boxes. */
 export const buttonFloor = `${head}</head><body><button type="button" style="width:200px;height:48px" onclick="this.toggleAttribute('data-tapped')">Tocar</button></body></html>`;

@@ -43,7 +43,7 @@ const largestPaint = (bench, path) =>
  */
 async function builtLogo(outDir) {
   const html = await readFile(`${outDir}/index.html`, "utf8");
-  const logo = /<img src="([^"]+)"/.exec(html)?.[1];
+  const logo = /<img\s[^>]*?\bsrc="([^"]+)"/.exec(html)?.[1];
   if (!logo) throw new Error("no splash logo in the built document");
   return logo;
 }

@@ -8,10 +8,12 @@ import { engines } from "./support/engines";
 import type { EnginePage } from "./support/engines";
 
 /**
- * The most times a first visit may ask for one file of the start. Two for now: the loader's
- * fetch and the module's own request, where the engine does not take the one from the other.
+ * The most times a first visit may ask for one file of the start. WebKit's automation session
+ * keeps no disk cache, so the loader's fetch and the module's own request (the image's and the
+ * icon's, for the logo) each go to the host; with its disk cache, as a phone's Safari has, it asks
+ * once (diskCache.engine.ts).
  */
-const mostAsksForAStartFile = 2;
+const mostAsksForAStartFile = { Gecko: 1, WebKit: 2 } as const;
 
 const splitOutParts = [
   "CalcView",
@@ -45,7 +47,7 @@ describe.each(engines)("$name: a first visit", (engine) => {
     page = host = undefined;
   });
 
-  test("asks for each file of the start at most twice, and starts with no reload", async () => {
+  test("asks for each file of the start as often as its cache allows, and starts with no reload", async () => {
     const served = (host = await serve());
     const shown = (page = await engine.open());
     await shown.goto(`${served.origin}/?ads=nofill`);
@@ -72,7 +74,7 @@ describe.each(engines)("$name: a first visit", (engine) => {
     });
     for (const { file, asked: times } of asked) {
       expect(times, file).toBeGreaterThanOrEqual(1);
-      expect(times, file).toBeLessThanOrEqual(mostAsksForAStartFile);
+      expect(times, file).toBeLessThanOrEqual(mostAsksForAStartFile[engine.name]);
     }
     expect(documents(served)).toHaveLength(1);
     expect(shown.problems).toEqual([]);

@@ -15,21 +15,27 @@ const focused = (page: EnginePage) =>
       .trim();
   });
 
-const isFocused = (page: EnginePage, name: string) =>
-  page.evaluate((wanted) => {
-    const active = document.activeElement;
-    const label = active?.closest("label")?.textContent ?? active?.getAttribute("aria-label") ?? "";
-    return label.replace(/\s+/g, " ").trim() === wanted;
-  }, name);
+/** The box of an answer pair named `wanted`, by its text (the pair's boxes are labelled by it). */
+const boxState = (page: EnginePage, wanted: string) =>
+  page.evaluate((name) => {
+    const named = (box: Element) =>
+      (box.getAttribute("aria-labelledby") ?? "")
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ")
+        .replace(/\s+/g, " ")
+        .trim();
+    const box = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find(
+      (candidate) => named(candidate) === name,
+    );
+    return box ? { focused: document.activeElement === box, checked: box.checked } : null;
+  }, wanted);
 
-const isChecked = (page: EnginePage, name: string) =>
-  page.evaluate(
-    (wanted) =>
-      [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find(
-        (box) => (box.closest("label")?.textContent ?? "").replace(/\s+/g, " ").trim() === wanted,
-      )?.checked ?? null,
-    name,
-  );
+const isFocused = async (page: EnginePage, name: string) =>
+  (await boxState(page, name))?.focused === true;
+
+const isChecked = async (page: EnginePage, name: string) =>
+  (await boxState(page, name))?.checked ?? null;
 
 // Both engines give the page the keyboard's focus as driven here (Gecko headless, WebKitGTK in
 // its window under the virtual display), so every keyboard case runs in each.
