@@ -182,16 +182,15 @@ async function webkitAutomationVisit(bench) {
   const shown = onVirtualDisplay([located(webkitDriver), `--port=${port}`, "--host=local"]);
   try {
     const url = `http://127.0.0.1:${port}`;
-    for (
-      let waited = 0;
-      !(await fetch(`${url}/status`).then(
-        (r) => r.ok,
+    /** @returns {Promise<boolean>} */
+    const ready = () =>
+      fetch(`${url}/status`).then(
+        ({ ok }) => ok,
         () => false,
-      ));
-    ) {
+      );
+    for (let waited = 0; !(await ready()); waited += 100) {
       if (shown.gone() || waited > 60_000) throw new Error("WebKitWebDriver did not start");
       await sleep(100);
-      waited += 100;
     }
     const driver = await new Builder()
       .usingServer(url)
