@@ -51,32 +51,37 @@ export function offlineWorker(): Plugin[] {
           },
         ],
       },
-      workbox: {
+      // The worker is the app's own (src/platform/offline/sw.ts), the list of files put in by the
+      // build.
+      strategies: "injectManifest",
+      srcDir: "src/platform/offline",
+      filename: "sw.ts",
+      injectManifest: {
         // Every file of the app but the install icons (see `includeManifestIcons`) and the phone
         // wrapper's shell, which a browser never loads and the wrapper carries itself; the woff
         // fallbacks of the fonts are for browsers without workers.
         globPatterns: ["**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}"],
         globIgnores: [
           "**/node_modules/**/*",
+          "sw.js",
           "icons/**",
           "assets/capacitorShell-*.js",
           "assets/_vendalo_no-app-plugin-web-part-*.js",
         ],
-        navigateFallback: "/index.html",
-        // A split-out file fetched again after a lost fetch is the same file.
-        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^attempt$/],
-        cleanupOutdatedCaches: true,
-        skipWaiting: false,
-        clientsClaim: false,
         manifestTransforms: [
           async (entries) => ({
             manifest: await Promise.all(
-              entries.map(async (entry) => ({
-                ...entry,
-                integrity: `sha384-${createHash("sha384")
-                  .update(await readFile(resolve(outDir, entry.url)))
-                  .digest("base64")}`,
-              })),
+              // The document aside: a host may rewrite it, and it is asked for afresh each time.
+              entries.map(async (entry) =>
+                entry.url.endsWith(".html")
+                  ? entry
+                  : {
+                      ...entry,
+                      integrity: `sha384-${createHash("sha384")
+                        .update(await readFile(resolve(outDir, entry.url)))
+                        .digest("base64")}`,
+                    },
+              ),
             ),
             warnings: [],
           }),

@@ -39,7 +39,7 @@ function fetchFailedSheetsAgain(attempt: number): Promise<unknown> {
 }
 
 /**
- * Asks for `address` again past the browser's cache, so that a bad answer it kept (a wrong type,
+ * Asks for `address` again past the browser's cache: what it kept of a failed answer (a wrong type,
  * a cut-short file, kept for a year under a hashed name) gives way to the file as the build wrote
  * it, for the next visit and for the offline worker, which keeps what the cache holds.
  */
@@ -58,8 +58,9 @@ async function replaceKeptCopy(address: string): Promise<void> {
  * the first call imports the module as the build wrote it, and each call after a failure imports
  * the module's file under an address not used before, once any style sheet that failed is in.
  * The build makes every split-out file import only files of the start-up, which are all in by
- * then. A module that came in is kept: later calls get the same one. After the first failure,
- * the file is also fetched again under its own address (`replaceKeptCopy`).
+ * then. A module that came in is kept: later calls get the same one. Once it has come under a
+ * fresh address, the network is there: the file is fetched again under its own address too
+ * (`replaceKeptCopy`).
  */
 export function freshImport<T>(
   address: string | undefined,
@@ -71,13 +72,14 @@ export function freshImport<T>(
     if (failures === 0 || !address) return first();
     const fresh = freshAddress(address, failures);
     await fetchFailedSheetsAgain(failures);
-    return (await import(/* @vite-ignore */ fresh)) as T;
+    const module = (await import(/* @vite-ignore */ fresh)) as T;
+    void replaceKeptCopy(address);
+    return module;
   };
   return () =>
     (loaded ??= attempt().catch((error: unknown) => {
       loaded = undefined;
       failures += 1;
-      if (failures === 1 && address) void replaceKeptCopy(address);
       throw error;
     }));
 }

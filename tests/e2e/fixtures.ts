@@ -30,9 +30,11 @@ export const test = base.extend<{ watched: undefined }>({
             found.replace(/[.,;:]+$/, ""),
           ),
         ];
-        const reportOfWrong = addresses.some((address) =>
-          wrong.some((path) => path.test(new URL(address).pathname)),
-        );
+        const reportOfWrong =
+          addresses.some((address) => wrong.some((path) => path.test(new URL(address).pathname))) ||
+          // The browser names no address when it refuses a module for its type.
+          (wrong.length > 0 &&
+            text.startsWith("Failed to load module script: Expected a JavaScript"));
         if (!reportOfLost && !reportOfWrong) problems.push(`console error: ${message.text()}`);
       });
       page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));

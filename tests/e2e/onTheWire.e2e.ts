@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { answeredWrongly, expect, test, topScreen } from "./fixtures";
+import { toWaitingDialog } from "./support/gate";
+import { reveal, tapSettled } from "./support/settle";
 import { serveBuild } from "../../scripts/host/testHost.mjs";
 import type { Fault, HeaderProfile, Sent, TestHost } from "../../scripts/host/testHost.mjs";
 
@@ -184,14 +186,39 @@ test.describe("a split-out part answered wrongly once", () => {
   test.use({ serviceWorkers: "allow" });
 
   for (const fault of ["wrongType", "cutShort"] as const) {
-    test(`${fault}: the worker keeps it as the build wrote it, and the screen opens offline`, async ({
+    test(`${fault}: once the screen has opened, the worker keeps it as the build wrote it, and the screen opens offline`, async ({
       page,
     }) => {
       await serve();
       const part = /^\/assets\/PisPage-[\w-]{8}\.js$/;
       host.fail(part, fault);
       answeredWrongly(page, part);
-      await firstVisitWithWorker(page);
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(1_000);
+      await page.goto(`${host.origin}/?ads=nofill`);
+      await reveal(page, topScreen(page));
+      await page.clock.runFor(15_000);
+      await tapSettled(page.getByRole("button", { name: "Ver datas PIS", exact: true }));
+      await toWaitingDialog(page);
+      await page.clock.runFor(5_000);
+      // The screen's code failed: it is asked for again after the first wait.
+      await page.clock.runFor(2_000);
+      await expect(
+        topScreen(page).getByRole("button", { name: "Nascidos em Julho" }),
+      ).toBeVisible();
+      // The worker's install, which the bad copy failed, is tried again after its wait.
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(1_000);
+            return page.evaluate(
+              async () =>
+                (await navigator.serviceWorker.getRegistration())?.active?.state === "activated",
+            );
+          },
+          { intervals: [50], timeout: 30_000 },
+        )
+        .toBe(true);
       expect(
         host
           .allSent()

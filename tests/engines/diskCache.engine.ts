@@ -15,7 +15,7 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 /** The files the built worker keeps, as its precache list names them. */
 function keptFiles(): string[] {
   const worker = readFileSync(join(inject("engineBuild"), "sw.js"), "utf8");
-  return [...worker.matchAll(/url:"([^"]+)"/g)].map((found) => `/${found[1]}`);
+  return [...worker.matchAll(/"url":"([^"]+)"/g)].map((found) => `/${found[1]}`);
 }
 
 let host: TestHost | undefined;

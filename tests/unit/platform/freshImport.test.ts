@@ -8,22 +8,26 @@ const lost = () => Promise.reject(new TypeError("Failed to fetch dynamically imp
 
 const fetched = vi.fn(async (_address: string, _init?: RequestInit) => new Response("code"));
 beforeEach(() => {
-  fetched.mockClear();
+  fetched.mockReset();
+  fetched.mockResolvedValue(new Response("code"));
   vi.stubGlobal("fetch", fetched);
   return () => vi.unstubAllGlobals();
 });
 
 describe("a split-out file after a lost fetch", () => {
-  it("is fetched again under its own address past the browser's cache, once, so that no bad copy stays kept", async () => {
+  it("once in under a fresh address, is fetched again past the cache under its own, once", async () => {
     const load = freshImport<{ part: string }>(partFile, lost);
     await expect(load()).rejects.toThrow("Failed to fetch");
+    // Nothing asked while it has not come.
+    expect(fetched).not.toHaveBeenCalled();
+    await load();
     await vi.waitFor(() => expect(fetched).toHaveBeenCalledWith(partFile, { cache: "reload" }));
     await load();
     expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   it("is imported all the same when fetching it again fails", async () => {
-    fetched.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    fetched.mockRejectedValue(new TypeError("Failed to fetch"));
     const load = freshImport<{ part: string }>(partFile, lost);
     await expect(load()).rejects.toThrow("Failed to fetch");
     await expect(load()).resolves.toMatchObject({ part: "splitOutPart" });

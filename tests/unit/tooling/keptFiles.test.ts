@@ -2,7 +2,6 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { runInNewContext } from "node:vm";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { hashedAsset } from "../../../scripts/host/headers.mjs";
 import { builtApp } from "./builtApp";
@@ -22,9 +21,10 @@ async function built() {
 
 /** The files the built worker keeps, as its precache list names them. */
 function keptBy(worker: string): Kept[] {
-  const list = /precacheAndRoute\((\[[^\]]*\])/.exec(worker)?.[1];
+  // The list as the build writes it into the worker: an array of entries, each with its url.
+  const list = /\[\{[^\]]*"url":[^\]]*\]/.exec(worker)?.[0];
   if (!list) throw new Error("no precache list in the worker");
-  return runInNewContext(`(${list})`) as Kept[];
+  return JSON.parse(list) as Kept[];
 }
 
 describe("the files the offline worker keeps", () => {
