@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { answeredWrongly, expect, test, topScreen } from "./fixtures";
+import { answeredWrongly, expect, loseRequest, test, topScreen } from "./fixtures";
 import { toWaitingDialog } from "./support/gate";
 import { reveal, tapSettled } from "./support/settle";
 import { serveBuild } from "../../scripts/host/testHost.mjs";
@@ -232,6 +232,32 @@ test.describe("a split-out part answered wrongly once", () => {
       await expect(
         topScreen(page).getByRole("button", { name: "Nascidos em Julho" }),
       ).toBeVisible();
+    });
+  }
+});
+
+test.describe("a piece of the start lost as its module is asked for, its file in already", () => {
+  for (const name of ["react", "main"] as const) {
+    test(`${name}: the page starts over once, by itself, and the app starts`, async ({ page }) => {
+      // The loader's fetch comes through; the module's own requests, which a browser without a
+      // disk cache makes again (its preload, then its import), are lost.
+      const file = new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`);
+      const documents: string[] = [];
+      page.on("request", (request) => {
+        if (request.resourceType() === "document") documents.push(request.url());
+      });
+      let lost = 0;
+      await page.route(file, (route) => {
+        if (route.request().resourceType() !== "script" || lost >= 2) return route.continue();
+        lost += 1;
+        return loseRequest(page, route);
+      });
+      await page.goto("/?ads=nofill");
+      await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+      expect(lost).toBe(2);
+      expect(documents).toHaveLength(2);
+      // Started: a later load may start over again.
+      expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
     });
   }
 });
