@@ -72,7 +72,8 @@ const geckoKeys: Record<KeyName, Parameters<Page["keyboard"]["press"]>[0]> = {
   Tab: "Tab",
   ArrowDown: "ArrowDown",
   ArrowUp: "ArrowUp",
-  Space: "Space",
+  // Puppeteer's WebDriver BiDi keyboard knows the space bar only by its character.
+  Space: " ",
   Enter: "Enter",
   Escape: "Escape",
 };
