@@ -12,8 +12,10 @@ import {
   shows,
   stackRoutes,
   tap,
+  ticked,
   until,
 } from "./support/app";
+import { boxTexts } from "../../src/controls/answerTexts";
 import { engines } from "./support/engines";
 import type { EnginePage } from "./support/engines";
 
@@ -54,15 +56,25 @@ const journeys: readonly Journey[] = [
       await page.runFor(500);
       await page.choose(birth, "Março");
       await tap(page, button("Proximo"));
-      await reveal(page, { role: "heading", name: "Tempo trabalhado" });
-      await tap(page, {
-        role: "radio",
-        name: "Sim, faz mais de 5 anos que iniciei o meu primeiro emprego com carteira assinada",
-      });
-      await tap(page, button("Proximo"));
-      await reveal(page, { role: "heading", name: "Média Salarial" });
-      await tap(page, { role: "radio", name: "Não, meu salário não era superior à R$2.090,34" });
-      await tap(page, button("Calcular"));
+      // Each pair opens with its usual answer ticked, which a tap would clear: the other box is
+      // tapped first, then the one wanted, so that each tap moves the tick.
+      for (const [step, other, wanted, next] of [
+        ["Tempo trabalhado", boxTexts.nao, boxTexts.sim, "Proximo"],
+        ["Média Salarial", boxTexts.sals, boxTexts.saln, "Calcular"],
+      ] as const) {
+        await reveal(page, { role: "heading", name: step });
+        for (const [tapped, clear] of [
+          [other, wanted],
+          [wanted, other],
+        ]) {
+          await tap(page, { role: "radio", name: tapped });
+          await until(page, `${tapped} ticked`, () =>
+            ticked(page, { role: "radio", name: tapped }),
+          );
+          expect(await ticked(page, { role: "radio", name: clear })).toBe(false);
+        }
+        await tap(page, button(next));
+      }
       await passGate(page, { role: "heading", name: "Este é o seu Resultado!" });
       expect(await stackRoutes(page)).toEqual(["/", "/calculo", "/result"]);
       for (const line of ["AO VALOR DE R$ 1.100,00", "11/02/2021 A 30/06/2021"])

@@ -52,6 +52,12 @@ export const textOf = (page: EnginePage, query: Query): Promise<string> =>
     `(${String(findAll)})(${JSON.stringify(sent(query))})[0]?.textContent?.trim() ?? ""`,
   );
 
+/** Whether the first element `query` finds is a ticked box. */
+export const ticked = (page: EnginePage, query: Query): Promise<boolean> =>
+  page.expression<boolean>(
+    `(${String(findAll)})(${JSON.stringify(sent(query))})[0]?.checked === true`,
+  );
+
 /** Waits until `query` finds something shown. */
 export const reveal = (page: EnginePage, query: Query) =>
   until(page, `${named(query)} shown`, async () => (await count(page, query)) > 0);
