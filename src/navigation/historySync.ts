@@ -108,9 +108,24 @@ export function bindHistory(stack: RouteStack, win: Window, leave: () => void): 
     sync();
   };
 
+  // A browser's own back may skip the entries that a page wrote before the user first pressed
+  // anything in it, with the entry they were written above (WebKit's does, even after a press):
+  // those of this start, home beneath a screen opened by its address included, are written again
+  // at the first press, by going back to the bottom and up again.
+  const presses = ["pointerup", "keydown"] as const;
+  const onFirstPress = () => {
+    if (traversing) return;
+    for (const press of presses) win.removeEventListener(press, onFirstPress, true);
+    if (depth === base) return;
+    traversing = true;
+    history.go(base - depth);
+  };
+  for (const press of presses) win.addEventListener(press, onFirstPress, true);
+
   win.addEventListener("popstate", onPopState);
   return () => {
     unsubscribe();
     win.removeEventListener("popstate", onPopState);
+    for (const press of presses) win.removeEventListener(press, onFirstPress, true);
   };
 }

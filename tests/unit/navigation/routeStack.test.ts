@@ -301,6 +301,62 @@ describe("bindHistory over reloads and the phone's back button", () => {
     expect(window.history.length).toBe(length + 1);
   });
 
+  describe("the entries of this start, written again at the user's first press", () => {
+    const press = (kind: "pointerup" | "keydown") =>
+      window.dispatchEvent(kind === "keydown" ? new KeyboardEvent(kind) : new Event(kind));
+    const pushed = () => {
+      const pushes = vi.spyOn(window.history, "pushState");
+      return () => pushes.mock.calls.map(([state, , url]) => [state, url]);
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each(["pointerup", "keydown"] as const)(
+      "on a screen opened by its address, home beneath it is written again at the first %s, once",
+      async (kind) => {
+        openAt("/a");
+        const stack = stackOf("/", "/a");
+        unbind = bindHistory(stack, window, vi.fn());
+        const length = window.history.length;
+        const pushes = pushed();
+        press(kind);
+        await vi.waitFor(() => expect(pushes()).toEqual([[{ stackDepth: 1 }, "/a"]]));
+        press(kind);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(pushes()).toHaveLength(1);
+        expect(window.history.length).toBe(length);
+        expect(window.location.pathname).toBe("/a");
+        await back("/");
+        expect(names(stack)).toEqual(["/"]);
+        await back("/elsewhere");
+      },
+    );
+
+    it("a first press that opens a screen as the history is written again: one entry each", async () => {
+      openAt("/a");
+      const stack = stackOf("/", "/a");
+      unbind = bindHistory(stack, window, vi.fn());
+      press("pointerup");
+      stack.open("/b");
+      await vi.waitFor(() => expect(depth()).toBe(2));
+      expect(window.location.pathname).toBe("/b");
+      await back("/a");
+      expect(names(stack)).toEqual(["/", "/a"]);
+      await back("/");
+      await back("/elsewhere");
+    });
+
+    it("a start on home alone writes nothing at the first press", async () => {
+      openAt("/");
+      unbind = bindHistory(stackOf("/"), window, vi.fn());
+      const go = vi.spyOn(window.history, "go");
+      const pushes = pushed();
+      press("pointerup");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(go).not.toHaveBeenCalled();
+      expect(pushes()).toEqual([]);
+    });
+  });
+
   it("closes an overlay with the browser's back action, leaving the screen beneath", async () => {
     openAt("/");
     const stack = stackOf("/", "/a");
