@@ -17,11 +17,11 @@ import {
 } from "./support/app";
 import { boxTexts } from "../../src/controls/answerTexts";
 import { engines } from "./support/engines";
-import type { EnginePage } from "./support/engines";
+import type { Engine, EnginePage } from "./support/engines";
 
 interface Journey {
   readonly name: string;
-  run(page: EnginePage, host: TestHost): Promise<void>;
+  run(page: EnginePage, host: TestHost, engine: Engine["name"]): Promise<void>;
 }
 
 const heading = { role: "heading", name: /./ } as const;
@@ -180,18 +180,32 @@ const journeys: readonly Journey[] = [
       expect(await stackRoutes(page)).toEqual(["/"]);
     },
   })),
-  ...(["/duvidas", "/pispage", "/maispage"] as const).map((route): Journey => ({
-    name: `back from ${route}, opened by its address`,
-    async run(page, host) {
-      await openApp(page, host, route);
-      expect(await stackRoutes(page)).toEqual(["/", route]);
-      await page.runFor(1_000);
-      await page.back();
-      await onRoute(page, "/");
-      expect(await stackRoutes(page)).toEqual(["/"]);
-      expect(await page.evaluate(() => location.pathname)).toBe("/");
-    },
-  })),
+  // Back from a screen opened by its own address, before and after the user's first touch of the
+  // page. Before it, WebKit's back skips the entries that the page wrote, home beneath included,
+  // with the one they were written above, and so leaves the app; Gecko's shows home.
+  ...(["/duvidas", "/pispage", "/maispage"] as const).flatMap((route) =>
+    [false, true].map((touched): Journey => ({
+      name: `back from ${route}, opened by its address${touched ? ", the page touched" : ""}`,
+      async run(page, host, engine) {
+        await openApp(page, host, route);
+        expect(await stackRoutes(page)).toEqual(["/", route]);
+        await page.runFor(1_000);
+        // A finger on the top bar, clear of its back control.
+        if (touched) await page.touchAt(180, 28);
+        await page.runFor(500);
+        await page.back();
+        if (!touched && engine === "WebKit") {
+          await until(page, "the page before the app", async () =>
+            page.evaluate(() => location.href === "about:blank"),
+          );
+          return;
+        }
+        await onRoute(page, "/");
+        expect(await stackRoutes(page)).toEqual(["/"]);
+        expect(await page.evaluate(() => location.pathname)).toBe("/");
+      },
+    })),
+  ),
 ];
 
 describe.each(engines)("$name", (engine) => {
@@ -203,10 +217,13 @@ describe.each(engines)("$name", (engine) => {
     page = host = undefined;
   });
 
-  test.each(journeys)("$name", async ({ run }) => {
-    host = await serve();
-    page = await engine.open();
-    await run(page, host);
-    expect(page.problems).toEqual([]);
-  });
+  // Named in full: a table's "$name" would be cut short, and journeys alike in their start told
+  // apart by nothing.
+  for (const { name, run } of journeys)
+    test(name, async () => {
+      host = await serve();
+      page = await engine.open();
+      await run(page, host, engine.name);
+      expect(page.problems).toEqual([]);
+    });
 });

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import puppeteer from "puppeteer-core";
 import type { Browser, ElementHandle, Page } from "puppeteer-core";
-import { Builder, Capabilities, Key } from "selenium-webdriver";
+import { Builder, Capabilities, Key, Origin } from "selenium-webdriver";
 import type { WebDriver, WebElement } from "selenium-webdriver";
 import { geckoPrefs } from "../../../scripts/browsers.mjs";
 import { firefox, located, miniBrowser, webkitDriver, xvfbRun } from "./browsers";
@@ -46,6 +46,8 @@ export interface EnginePage {
   expression<T>(code: string): Promise<T>;
   /** Clicks the first element `query` finds, at its centre, as a pointer does. */
   click(query: Query): Promise<void>;
+  /** Presses and lets go at `x`, `y` of the page's window, on whatever is there, control or not. */
+  touchAt(x: number, y: number): Promise<void>;
   /** Picks, in the drop-down list `query` finds, the option shown as `label`. */
   choose(query: Query, label: string): Promise<void>;
   /** Gives the focus to the first element `query` finds. */
@@ -132,6 +134,9 @@ const gecko: Engine = {
       expression: <T>(code: string) => page.evaluate(code) as Promise<T>,
       async click(query) {
         await (await element(query)).click();
+      },
+      async touchAt(x, y) {
+        await page.mouse.click(x, y);
       },
       async choose(query, label) {
         const select = await element(query);
@@ -316,6 +321,9 @@ const webkit: Engine = {
       expression: (code) => driver.executeScript(`return ${code}`),
       async click(query) {
         await (await element(query)).click();
+      },
+      async touchAt(x, y) {
+        await driver.actions().move({ x, y, origin: Origin.VIEWPORT }).press().release().perform();
       },
       async choose(query, label) {
         await element(query);
