@@ -5,15 +5,17 @@ import type { TestHost } from "../../scripts/host/testHost.mjs";
 import { tryAgainSteps } from "../../src/platform/tryAgain";
 import { byPath, documents, onRoute, pastSplash, serve, until } from "./support/app";
 import { engines } from "./support/engines";
-import type { EnginePage } from "./support/engines";
+import type { Engine, EnginePage } from "./support/engines";
 
 /**
  * The most times a first visit may ask for one file of the start. WebKit's automation session
- * keeps no disk cache, so the loader's fetch and the module's own request (the image's and the
- * icon's, for the logo) each go to the host; with its disk cache, as a phone's Safari has, it asks
- * once (diskCache.engine.ts).
+ * keeps no disk cache, so the loader's fetch and the module's own request each go to the host;
+ * and the logo is asked for by the document's image, by the icon, whose load takes the image's
+ * place in the memory cache, and so again by the home screen's splash. With its disk cache, as a
+ * phone's Safari has, WebKit asks once for each (diskCache.engine.ts).
  */
-const mostAsksForAStartFile = { Gecko: 1, WebKit: 2 } as const;
+const mostAsksForAStartFile = (engine: Engine["name"], file: string): number =>
+  engine === "Gecko" ? 1 : /^\/assets\/logo-[\w-]{8}\.webp$/.test(file) ? 3 : 2;
 
 const splitOutParts = [
   "CalcView",
@@ -74,7 +76,7 @@ describe.each(engines)("$name: a first visit", (engine) => {
     });
     for (const { file, asked: times } of asked) {
       expect(times, file).toBeGreaterThanOrEqual(1);
-      expect(times, file).toBeLessThanOrEqual(mostAsksForAStartFile[engine.name]);
+      expect(times, file).toBeLessThanOrEqual(mostAsksForAStartFile(engine.name, file));
     }
     expect(documents(served)).toHaveLength(1);
     expect(shown.problems).toEqual([]);
