@@ -2,9 +2,8 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, expect, inject, test } from "vitest";
-import type { TestHost } from "../../scripts/host/testHost.mjs";
-import { byPath, patienceMs, serve } from "./support/app";
+import { expect, inject, test } from "vitest";
+import { byPath, closedAfterEach, patienceMs, serve } from "./support/app";
 import { located, miniBrowser, xvfbRun } from "./support/browsers";
 
 // WebKit's automation session keeps no disk cache, unlike the Safari of a phone: here WebKitGTK's
@@ -18,16 +17,10 @@ function keptFiles(): string[] {
   return [...worker.matchAll(/"url":"([^"]+)"/g)].map((found) => `/${found[1]}`);
 }
 
-let host: TestHost | undefined;
-let stop = () => {};
-afterEach(async () => {
-  stop();
-  await host?.close();
-  host = undefined;
-});
+const kept = closedAfterEach();
 
 test("WebKit with its disk cache: a first visit asks for each file once, the worker's included", async () => {
-  const served = (host = await serve());
+  const served = kept(await serve());
   const profile = mkdtempSync(join(tmpdir(), "vendalo-webkit-user-"));
   const browser = spawn(located(xvfbRun), ["-a", miniBrowser(), `${served.origin}/?ads=nofill`], {
     detached: true,
@@ -40,14 +33,17 @@ test("WebKit with its disk cache: a first visit asks for each file once, the wor
       XDG_CACHE_HOME: join(profile, "cache"),
     },
   });
-  stop = () => {
-    try {
-      if (browser.pid !== undefined) process.kill(-browser.pid, "SIGTERM");
-    } catch {
-      // gone already
-    }
-    rmSync(profile, { recursive: true, force: true });
-  };
+  kept({
+    // The browser's whole group: xvfb-run, its display and the browser.
+    close: async () => {
+      try {
+        if (browser.pid !== undefined) process.kill(-browser.pid, "SIGTERM");
+      } catch {
+        // gone already
+      }
+      rmSync(profile, { recursive: true, force: true });
+    },
+  });
   const asked = (path: string) => served.allSent().some((answer) => answer.path === path);
   // The worker's install asks the host for the files that carry a revision; the others it may
   // take from the cache. Then the host has been quiet for a while.

@@ -1,11 +1,18 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, inject, test } from "vitest";
-import type { TestHost } from "../../scripts/host/testHost.mjs";
+import { describe, expect, inject, test } from "vitest";
 import { tryAgainSteps } from "../../src/platform/tryAgain";
-import { byPath, documents, onRoute, pastSplash, serve, until } from "./support/app";
+import {
+  byPath,
+  closedAfterEach,
+  documents,
+  onRoute,
+  pastSplash,
+  serve,
+  until,
+} from "./support/app";
 import { engines } from "./support/engines";
-import type { Engine, EnginePage } from "./support/engines";
+import type { Engine } from "./support/engines";
 
 /**
  * The most times a first visit may ask for one file of the start. WebKit's automation session
@@ -41,17 +48,11 @@ function startFiles(): string[] {
 }
 
 describe.each(engines)("$name: a first visit", (engine) => {
-  let page: EnginePage | undefined;
-  let host: TestHost | undefined;
-  afterEach(async () => {
-    await page?.close();
-    await host?.close();
-    page = host = undefined;
-  });
+  const kept = closedAfterEach();
 
   test("asks for each file of the start as often as its cache allows, and starts with no reload", async () => {
-    const served = (host = await serve());
-    const shown = (page = await engine.open());
+    const served = kept(await serve());
+    const shown = kept(await engine.open());
     await shown.goto(`${served.origin}/?ads=nofill`);
     await pastSplash(shown);
     // Every split-out part comes during the splash.
@@ -84,9 +85,9 @@ describe.each(engines)("$name: a first visit", (engine) => {
 
   // Each file of the start, lost once: the app starts by itself within one wait, on the same page.
   test.each(startFiles())("starts by itself when %s is lost once", async (file) => {
-    const served = (host = await serve());
+    const served = kept(await serve());
     served.fail(new RegExp(`^${file.replace(/[.]/g, "\\.")}$`), "lost");
-    const shown = (page = await engine.open());
+    const shown = kept(await engine.open());
     await shown.goto(`${served.origin}/?ads=nofill`);
     await until(
       shown,

@@ -1,6 +1,15 @@
-import { afterEach, describe, expect, test } from "vitest";
-import type { TestHost } from "../../scripts/host/testHost.mjs";
-import { button, homeCards, openApp, pastSplash, reveal, serve, tap, until } from "./support/app";
+import { describe, expect, test } from "vitest";
+import {
+  button,
+  closedAfterEach,
+  homeCards,
+  openApp,
+  pastSplash,
+  reveal,
+  serve,
+  tap,
+  until,
+} from "./support/app";
 import { boxTexts } from "../../src/controls/answerTexts";
 import { engines } from "./support/engines";
 import type { EnginePage } from "./support/engines";
@@ -40,17 +49,11 @@ const isChecked = async (page: EnginePage, name: string) =>
 // Both engines give the page the keyboard's focus as driven here (Gecko headless, WebKitGTK in
 // its window under the virtual display), so every keyboard case runs in each.
 describe.each(engines)("$name: the keyboard", (engine) => {
-  let page: EnginePage | undefined;
-  let host: TestHost | undefined;
-  afterEach(async () => {
-    await page?.close();
-    await host?.close();
-    page = host = undefined;
-  });
+  const kept = closedAfterEach();
 
   test("Tab goes through the home screen's controls in their order on screen", async () => {
-    const served = (host = await serve());
-    const shown = (page = await engine.open());
+    const served = kept(await serve());
+    const shown = kept(await engine.open());
     await openApp(shown, served, "/");
     await pastSplash(shown);
     const order: string[] = [];
@@ -71,8 +74,8 @@ describe.each(engines)("$name: the keyboard", (engine) => {
     ["Média Salarial", [boxTexts.sals, boxTexts.saln], 3],
   ] as const) {
     test(`the answer pair of "${step}": one stop, the arrows move and tick, Space clears and ticks`, async () => {
-      const served = (host = await serve());
-      const shown = (page = await engine.open());
+      const served = kept(await serve());
+      const shown = kept(await engine.open());
       await openApp(shown, served, "/calculo", "&review=unavailable");
       for (let at = 0; at < forward; at++) await tap(shown, button("Proximo"));
       await reveal(shown, { role: "heading", name: step });
@@ -99,13 +102,7 @@ describe.each(engines)("$name: the keyboard", (engine) => {
 // WebKit: GTK's animations setting, from which WebKitGTK answers the media feature; its driver
 // has no emulation either.
 describe.each(engines)("$name: less motion asked for", (engine) => {
-  let page: EnginePage | undefined;
-  let host: TestHost | undefined;
-  afterEach(async () => {
-    await page?.close();
-    await host?.close();
-    page = host = undefined;
-  });
+  const kept = closedAfterEach();
 
   const movingNow = (shown: EnginePage) =>
     shown.evaluate(() =>
@@ -120,8 +117,8 @@ describe.each(engines)("$name: less motion asked for", (engine) => {
   test.each([true, false])(
     "asked for: %s; with it, a calendar card opens at once",
     async (reduce) => {
-      const served = (host = await serve());
-      const shown = (page = await engine.open({ reducedMotion: reduce }));
+      const served = kept(await serve());
+      const shown = kept(await engine.open({ reducedMotion: reduce }));
       await openApp(shown, served, "/pispage");
       expect(
         await shown.evaluate(() => matchMedia("(prefers-reduced-motion: reduce)").matches),

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, test } from "vitest";
-import type { TestHost } from "../../scripts/host/testHost.mjs";
+import { describe, expect, test } from "vitest";
 import { tryAgainSteps } from "../../src/platform/tryAgain";
 import {
   button,
+  closedAfterEach,
   onRoute,
   openApp,
   passGate,
@@ -13,7 +13,6 @@ import {
   until,
 } from "./support/app";
 import { engines } from "./support/engines";
-import type { EnginePage } from "./support/engines";
 
 /** Each screen by its address, and what shows once its code is in. */
 const screens = [
@@ -26,18 +25,12 @@ const screens = [
 ] as const;
 
 describe.each(engines)("$name", (engine) => {
-  let page: EnginePage | undefined;
-  let host: TestHost | undefined;
-  afterEach(async () => {
-    await page?.close();
-    await host?.close();
-    page = host = undefined;
-  });
+  const kept = closedAfterEach();
 
   // One profile for the whole visit: the worker that the first visit installed serves the second.
   test("a second visit with no network opens every screen from the offline worker", async () => {
-    const served = (host = await serve());
-    const shown = (page = await engine.open({ serviceWorkers: true }));
+    const served = kept(await serve());
+    const shown = kept(await engine.open({ serviceWorkers: true }));
     await openApp(shown, served, "/");
     await pastSplash(shown);
     await until(shown, "the offline worker active", () =>
@@ -61,10 +54,10 @@ describe.each(engines)("$name", (engine) => {
   });
 
   test("a split-out part lost once comes on its next use, and its screen draws", async () => {
-    const served = (host = await serve());
+    const served = kept(await serve());
     const part = /^\/assets\/PisPage-[\w-]{8}\.js$/;
     served.fail(part, "lost");
-    const shown = (page = await engine.open());
+    const shown = kept(await engine.open());
     await openApp(shown, served, "/");
     await pastSplash(shown);
     await tap(shown, button("Ver datas PIS"));

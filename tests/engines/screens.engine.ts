@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type { TestHost } from "../../scripts/host/testHost.mjs";
 import {
   button,
+  closedAfterEach,
   gone,
   onRoute,
   openApp,
@@ -209,20 +210,14 @@ const journeys: readonly Journey[] = [
 ];
 
 describe.each(engines)("$name", (engine) => {
-  let page: EnginePage | undefined;
-  let host: TestHost | undefined;
-  afterEach(async () => {
-    await page?.close();
-    await host?.close();
-    page = host = undefined;
-  });
+  const kept = closedAfterEach();
 
   // Named in full: a table's "$name" would be cut short, and journeys alike in their start told
   // apart by nothing.
   for (const { name, run } of journeys)
     test(name, async () => {
-      host = await serve();
-      page = await engine.open();
+      const host = kept(await serve());
+      const page = kept(await engine.open());
       await run(page, host, engine.name);
       expect(page.problems).toEqual([]);
     });

@@ -1,4 +1,4 @@
-import { inject } from "vitest";
+import { afterEach, inject } from "vitest";
 import { serveBuild } from "../../../scripts/host/testHost.mjs";
 import type { HeaderProfile, Sent, TestHost } from "../../../scripts/host/testHost.mjs";
 import { settleMs } from "../../../src/input/settleTime";
@@ -11,6 +11,21 @@ declare module "vitest" {
     /** The folder of the build that the suite serves, built once for the run. */
     engineBuild: string;
   }
+}
+
+/**
+ * Keeps what a test opens (its host, its page) and closes it once the test is over, the last
+ * opened first; hands back what it was given.
+ */
+export function closedAfterEach(): <T extends { close(): Promise<unknown> }>(opened: T) => T {
+  const opened: { close(): Promise<unknown> }[] = [];
+  afterEach(async () => {
+    for (const thing of opened.splice(0).reverse()) await thing.close();
+  });
+  return (thing) => {
+    opened.push(thing);
+    return thing;
+  };
 }
 
 /** Serves this run's build with the app host's headers, counting every answer. */
