@@ -41,8 +41,8 @@ const arrowKeys = new Set(["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"]);
 /**
  * The box is a radio button of the pair drawn as a check box, so that a screen reader announces
  * one choice of two. Unlike a radio, a ticked box clears on a tap, which changes nothing to the
- * browser: the box is written on click, and on its keys, which the browser's radio would not
- * clear by. Space ticks or clears the box; an arrow key goes to the other box and ticks it.
+ * browser: the box is written on click, and on its keys. To the keyboard it is a radio: Space
+ * ticks the box and never clears it; an arrow key goes to the other box and ticks it.
  */
 function Tick({ answer, partner, name, textId }: AnswerBoxProps & { readonly textId: string }) {
   const ticked = useAnswer(answer);
@@ -67,7 +67,7 @@ function Tick({ answer, partner, name, textId }: AnswerBoxProps & { readonly tex
       onKeyDown={(event) => {
         if (event.key === " ") {
           event.preventDefault();
-          if (!event.repeat) toggle();
+          if (!event.repeat) write(answer, true);
         } else if (arrowKeys.has(event.key)) {
           event.preventDefault();
           const box = event.currentTarget;

@@ -422,10 +422,10 @@ test.describe("read once", () => {
       await expect(second).toBeFocused();
       await expect(second).toBeChecked();
       await expect(first).not.toBeChecked();
-      // Space clears a ticked box, as on a check box, and ticks it again.
-      for (const ticked of [false, true]) {
+      // Space chooses, as on any radio, and never clears the chosen box.
+      for (let press = 0; press < 2; press++) {
         await page.keyboard.press("Space");
-        await expect(second).toBeChecked({ checked: ticked });
+        await expect(second).toBeChecked();
         await expect(first).not.toBeChecked();
       }
     });

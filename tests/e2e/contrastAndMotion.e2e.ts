@@ -177,9 +177,10 @@ test.describe("forced colours", () => {
     expect(await drawnIn(ticked)).toBe(await system("Highlight"));
     expect(await drawnIn(clear)).toBe(await system("CanvasText"));
 
-    // Both boxes cleared, the keyboard comes back to the first, which shows the focus ring.
+    // Both boxes cleared (a press on the ticked one, as a screen reader gives it, clears it), the
+    // keyboard comes back to the first, which shows the focus ring.
     await ticked.focus();
-    await page.keyboard.press("Space");
+    await ticked.dispatchEvent("click");
     await expect(ticked).not.toBeChecked();
     await page.keyboard.press("Shift+Tab");
     const plainShot = await ticked.screenshot();

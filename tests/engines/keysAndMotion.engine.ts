@@ -73,7 +73,7 @@ describe.each(engines)("$name: the keyboard", (engine) => {
     ["Tempo trabalhado", [boxTexts.sim, boxTexts.nao], 2],
     ["Média Salarial", [boxTexts.sals, boxTexts.saln], 3],
   ] as const) {
-    test(`the answer pair of "${step}": one stop, the arrows move and tick, Space clears and ticks`, async () => {
+    test(`the answer pair of "${step}": one stop, the arrows move and tick, Space keeps the chosen box`, async () => {
       const served = kept(await serve());
       const shown = kept(await engine.open());
       await openApp(shown, served, "/calculo", "&review=unavailable");
@@ -85,15 +85,25 @@ describe.each(engines)("$name: the keyboard", (engine) => {
       await until(shown, `${no} focused`, () => isFocused(shown, no));
       expect(await isChecked(shown, no)).toBe(true);
       expect(await isChecked(shown, yes)).toBe(false);
-      for (const ticked of [false, true]) {
+      // Space chooses, as on any radio, and never clears the chosen box: read a task after each
+      // press, once the page has drawn what the press changed.
+      for (let press = 0; press < 2; press++) {
         await shown.press("Space");
-        await until(
-          shown,
-          `${no} ${ticked ? "ticked" : "clear"}`,
-          async () => (await isChecked(shown, no)) === ticked,
+        await shown.evaluate(
+          () =>
+            new Promise<void>((drawn) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => drawn();
+              channel.port2.postMessage(null);
+            }),
         );
+        expect(await isChecked(shown, no)).toBe(true);
         expect(await isChecked(shown, yes)).toBe(false);
       }
+      // The keys still come: the arrow takes the choice to the other box.
+      await shown.press("ArrowUp");
+      await until(shown, `${yes} ticked`, async () => (await isChecked(shown, yes)) === true);
+      expect(await isChecked(shown, no)).toBe(false);
     });
   }
 });

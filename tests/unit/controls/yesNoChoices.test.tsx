@@ -77,7 +77,7 @@ describe.each([
     expect(answers.map((answer) => constantes[answer])).toEqual(before);
   });
 
-  it("is one choice to the keyboard: Tab to it, Space ticks, an arrow ticks the other instead, Space clears", async () => {
+  it("is one choice to the keyboard: Tab to it, Space ticks, an arrow ticks the other instead, Space keeps it ticked", async () => {
     const user = userEvent.setup();
     [constantes[answers[0]], constantes[answers[1]]] = [false, false];
     render(<Control />);
@@ -87,7 +87,10 @@ describe.each([
     const steps = [
       [" ", [true, false], 0],
       ["{ArrowDown}", [false, true], 1],
-      [" ", [false, false], 1],
+      [" ", [false, true], 1],
+      // Held down: the key's repeats choose nothing else.
+      ["[Space>4/]", [false, true], 1],
+      ["{ArrowUp}", [true, false], 0],
     ] as const;
     for (const [key, after, focused] of steps) {
       await user.keyboard(key);
