@@ -60,6 +60,8 @@ export function isRoute(name: string): boolean {
  * A result needs an evaluation made in this run; without one, its address opens the calculator.
  */
 export function startRoutes(pathname: string): string[] {
-  const route = pathname === "/result" && constantes.results === null ? "/calculo" : pathname;
+  // An address typed or shared by hand: any case, a slash at its end.
+  const asked = pathname.toLowerCase().replace(/\/+$/, "") || homeRoute;
+  const route = asked === "/result" && constantes.results === null ? "/calculo" : asked;
   return route !== homeRoute && isRoute(route) ? [homeRoute, route] : [homeRoute];
 }

@@ -154,6 +154,11 @@ test.describe("the history stays true", () => {
       },
       backs: ["/"],
     },
+    ...(["/calculo/", "/Duvidas", "/PISPAGE//"] as const).map((address) => ({
+      name: `a deep address typed as ${address}`,
+      walk: (page: Page) => start(page, address),
+      backs: ["/"],
+    })),
     {
       name: "a deep address, reloaded twice",
       walk: async (page) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { constantes, startValues } from "../../../src/utils/constantes";
+import { startRoutes } from "../../../src/main/routes";
 import { renderApp } from "../support/platform";
 
 afterEach(() => Object.assign(constantes, startValues()));
@@ -16,4 +17,19 @@ describe("a split-out screen whose code is in", () => {
       expect(host).not.toBeEmptyDOMElement();
     },
   );
+});
+
+describe("the screens a start opens", () => {
+  it.each([
+    ["/", ["/"]],
+    ["/calculo", ["/", "/calculo"]],
+    ["/calculo/", ["/", "/calculo"]],
+    ["/Calculo", ["/", "/calculo"]],
+    ["/PISPAGE//", ["/", "/pispage"]],
+    ["/duvidas", ["/", "/duvidas"]],
+    ["/nothing", ["/"]],
+    ["//", ["/"]],
+  ])("from %s: %j", (pathname, routes) => {
+    expect(startRoutes(pathname)).toEqual(routes);
+  });
 });
