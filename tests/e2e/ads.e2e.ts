@@ -37,6 +37,30 @@ test.describe("the test-ad network", () => {
       .toHaveLength(1);
   });
 
+  test("the interstitial closes on Escape, as on back, once, onto the calculator", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const lines = debugLines(page);
+    await page.goto("/");
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+    await page.clock.runFor(15_000);
+    await expect.poll(() => lines).toContain("InterstitialAd loaded.");
+    await tapSettled(page.getByRole("button", { name: "Simular" }));
+    await page.clock.runFor(5000);
+    const interstitial = page.getByRole("dialog", testAd);
+    await expect(page.getByRole("button", { name: "Fechar anúncio" })).toBeFocused();
+    await page.keyboard.down("Escape");
+    await page.keyboard.down("Escape");
+    await page.keyboard.up("Escape");
+    await expect(interstitial).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
+    await expect(topScreen(page).getByRole("heading", { name: "Meses trabalhados" })).toBeVisible();
+    // Closed once: the calculator stays, and back leaves it for home.
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+  });
+
   test("a gate from the home screen shows an interstitial that closes onto the calculator", async ({
     page,
   }) => {

@@ -4,14 +4,23 @@ import { controlClass, mark, testAdLabel } from "./testAdLook";
 /** A shown test interstitial: covers everything, the app's dialogs too, until it is closed. */
 export function TestInterstitial({ onClose }: { onClose: () => void }) {
   const close = useRef<HTMLButtonElement>(null);
+  const closed = useRef(false);
   useEffect(() => close.current?.focus(), []);
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label={testAdLabel}
-      // Its one control keeps the focus while it covers the app.
+      // Its one control keeps the focus while it covers the app; Escape closes it, as back does,
+      // once however long it is held.
       onKeyDown={(event) => {
+        if (event.key === "Escape") {
+          event.preventDefault();
+          if (closed.current) return;
+          closed.current = true;
+          onClose();
+          return;
+        }
         if (event.key !== "Tab") return;
         event.preventDefault();
         close.current?.focus();
