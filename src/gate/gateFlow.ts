@@ -35,6 +35,8 @@ export class GateFlow {
   private opening = false;
   private cancelOpening: CancelTimer = () => undefined;
   private waitingGate: CancelTimer | undefined;
+  /** What the screen's closing left for after the gate under way. */
+  private afterGate: (() => void) | undefined;
   private closed = false;
 
   constructor(
@@ -64,8 +66,8 @@ export class GateFlow {
       // The next screen is drawn out of sight meanwhile, so that it shows at once.
       this.stack.prepare(route);
       this.gate(() => {
-        if (!this.stack.contains(this.entry)) return;
         onLeave();
+        if (this.closed || !this.stack.contains(this.entry)) return;
         this.stack.replaceTop(route);
       });
     });
@@ -74,15 +76,20 @@ export class GateFlow {
   /** The screen is shown (again, when the toolkit mounts it twice over). */
   open(): void {
     this.closed = false;
+    this.afterGate = undefined;
   }
 
-  /** The screen is closed for good: a gate not yet begun or still waiting is dropped. */
-  dispose(): void {
+  /**
+   * The screen is closed for good: a gate not yet begun is dropped. One under way still shows its
+   * ad and runs the screen's steps when its wait is over, and leads nowhere; `then` runs after it,
+   * or at once when none is under way.
+   */
+  dispose(then: () => void = () => undefined): void {
     this.closed = true;
     this.cancelOpening();
     this.opening = false;
-    this.waitingGate?.();
-    this.waitingGate = undefined;
+    if (this.waitingGate) this.afterGate = then;
+    else then();
   }
 
   /** A gate still waiting (its dialog closed with the back action) is dropped. */
@@ -98,6 +105,9 @@ export class GateFlow {
         this.log.debug(`Interstitial not shown: ${String(error)}`);
       }
       next();
+      const after = this.afterGate;
+      this.afterGate = undefined;
+      after?.();
     });
   }
 }

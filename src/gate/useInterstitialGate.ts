@@ -38,8 +38,8 @@ export function useInterstitialGate(screen: InterstitialGateName): InterstitialG
     gate.ad.open();
     gate.flow.open();
     return () => {
-      gate.flow.dispose();
-      gate.ad.dispose();
+      // The interstitial goes once a gate under way has shown it.
+      gate.flow.dispose(() => gate.ad.dispose());
     };
   }, [gate]);
 

@@ -253,7 +253,7 @@ test.describe("the calculator", () => {
     await expect(page.getByRole("combobox", birthMonth)).toHaveValue("Janeiro");
   });
 
-  test("closed altogether during the wait, it opens no result over the home screen", async ({
+  test("closed altogether during the wait, it opens no result over the home screen, and opens again at step 1", async ({
     page,
   }) => {
     await openCalculator(page);
@@ -268,6 +268,13 @@ test.describe("the calculator", () => {
     await page.clock.runFor(5_000);
     await expect(topScreen(page)).toHaveAttribute("data-route", "/");
     expect(await stackRoutes(page)).toEqual(["/"]);
+    // Its steps still followed the wait: the next opening starts at step 1.
+    await page.clock.runFor(15_000);
+    await press(page, "Simular");
+    await toWaitingDialog(page);
+    await page.clock.runFor(5_000);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
+    await expect(heading(page)).toHaveText("Meses trabalhados");
   });
 
   for (const [button, route] of [

@@ -163,7 +163,7 @@ describe("“Calcular”", () => {
     expect(platform.ads.count("show")).toBe(1);
   });
 
-  it("does nothing more when the calculator was closed during the wait", async () => {
+  it("closed during the wait, still sets its steps back to the first, and leads nowhere", async () => {
     const { press, toStep4, manager, routesOnStack, stack, platform } = setup();
     await toStep4();
     await press("Calcular");
@@ -173,7 +173,8 @@ describe("“Calcular”", () => {
     });
     act(() => vi.advanceTimersByTime(5000));
     expect(routesOnStack()).toEqual(["/"]);
-    expect(flagsOf(manager())).toEqual([false, false, false, true]);
+    // The next opening starts at step 1.
+    expect(flagsOf(manager())).toEqual([true, false, false, true]);
     expect(screen.getByRole("heading", { name: "Início" })).toBeVisible();
     expect(platform.lines.filter((line) => line.includes("failed"))).toEqual([]);
   });

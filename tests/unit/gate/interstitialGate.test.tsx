@@ -397,7 +397,7 @@ describe("one gate at a time", () => {
     },
   );
 
-  it("a gate whose screen left the stack just before the end of its wait does not lead on", () => {
+  it("a gate whose screen left the stack just before the end of its wait runs the screen's steps and leads nowhere", () => {
     const { stack, onLeave } = gateAboveHome();
     act(() => vi.advanceTimersByTime(4999));
     // The wait ends before the screen, already off the stack, is drawn away.
@@ -407,20 +407,22 @@ describe("one gate at a time", () => {
       vi.advanceTimersByTime(1);
     });
     expect(stack.entries.map((entry) => entry.kind === "screen" && entry.route)).toEqual(["/"]);
-    expect(onLeave).not.toHaveBeenCalled();
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
-  it("a screen closed during its gate's wait neither shows nor navigates", () => {
+  it("a screen closed during its gate's wait shows its ad and runs its steps when the wait is over, and navigates nowhere", () => {
     const { platform, stack, onLeave } = gateAboveHome();
     act(() => {
       stack.back();
       stack.back();
     });
-    act(() => vi.advanceTimersByTime(600_000));
-    expect(stack.entries.map((entry) => entry.kind === "screen" && entry.route)).toEqual(["/"]);
+    act(() => vi.advanceTimersByTime(4_999));
     expect(platform.ads.count("show")).toBe(0);
     expect(onLeave).not.toHaveBeenCalled();
-    expect(platform.ads.isReleased(platform.ads.interstitials[0])).toBe(true);
+    act(() => vi.advanceTimersByTime(600_000));
+    expect(stack.entries.map((entry) => entry.kind === "screen" && entry.route)).toEqual(["/"]);
+    expect(platform.ads.count("show")).toBe(1);
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -481,46 +483,49 @@ describe("a gate disposed before its 5 s are over", () => {
   }
 
   it.each([
-    { when: "before the tap's frame", frame: "held", after: 0 },
-    { when: "as its wait begins", frame: "drawn", after: 0 },
-    { when: "1 ms before its wait ends", frame: "drawn", after: 4999 },
-  ] as const)("by its screen failing $when leads nowhere", ({ frame, after }) => {
-    // The toolkit reports the failure that the screen's boundary catches.
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const frames: (() => void)[] = [];
-    const timers = {
-      ...testTimers,
-      afterNextFrame(step: () => void) {
-        frames.push(step);
-        return () => {
-          if (frames.includes(step)) frames.splice(frames.indexOf(step), 1);
-        };
-      },
-    };
-    const onLeave = vi.fn();
-    const { GateScreen, fail } = failingGate(onLeave);
-    const { platform, stack } = renderStack(
-      { "/": GateScreen, "/next": () => <h1>Próxima</h1> },
-      fakePlatform({ timers }),
-    );
-    const drawFrame = () => act(() => frames.splice(0).forEach((step) => step()));
-    const onStack = () =>
-      stack.entries.map((entry) => (entry.kind === "screen" ? entry.route : entry.kind));
-    fireEvent.click(screen.getByRole("button", { name: "Seguir" }));
-    if (frame === "drawn") drawFrame();
-    act(() => vi.advanceTimersByTime(after));
-    fail();
-    expect(platform.lines).toContainEqual(
-      expect.stringMatching(/^Screen failed: Error: drawing failed/),
-    );
-    const left = onStack();
+    { when: "before the tap's frame", frame: "held", after: 0, ranOn: 0 },
+    { when: "as its wait begins", frame: "drawn", after: 0, ranOn: 1 },
+    { when: "1 ms before its wait ends", frame: "drawn", after: 4999, ranOn: 1 },
+  ] as const)(
+    "by its screen failing $when leads nowhere; a gate under way still shows and runs its steps",
+    ({ frame, after, ranOn }) => {
+      // The toolkit reports the failure that the screen's boundary catches.
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const frames: (() => void)[] = [];
+      const timers = {
+        ...testTimers,
+        afterNextFrame(step: () => void) {
+          frames.push(step);
+          return () => {
+            if (frames.includes(step)) frames.splice(frames.indexOf(step), 1);
+          };
+        },
+      };
+      const onLeave = vi.fn();
+      const { GateScreen, fail } = failingGate(onLeave);
+      const { platform, stack } = renderStack(
+        { "/": GateScreen, "/next": () => <h1>Próxima</h1> },
+        fakePlatform({ timers }),
+      );
+      const drawFrame = () => act(() => frames.splice(0).forEach((step) => step()));
+      const onStack = () =>
+        stack.entries.map((entry) => (entry.kind === "screen" ? entry.route : entry.kind));
+      fireEvent.click(screen.getByRole("button", { name: "Seguir" }));
+      if (frame === "drawn") drawFrame();
+      act(() => vi.advanceTimersByTime(after));
+      fail();
+      expect(platform.lines).toContainEqual(
+        expect.stringMatching(/^Screen failed: Error: drawing failed/),
+      );
+      const left = onStack();
 
-    drawFrame();
-    act(() => vi.advanceTimersByTime(600_000));
-    expect(onStack()).toEqual(left);
-    expect(left).not.toContain("/next");
-    expect(screen.queryByRole("heading", { name: "Próxima" })).toBeNull();
-    expect(onLeave).not.toHaveBeenCalled();
-    expect(platform.ads.count("show")).toBe(0);
-  });
+      drawFrame();
+      act(() => vi.advanceTimersByTime(600_000));
+      expect(onStack()).toEqual(left);
+      expect(left).not.toContain("/next");
+      expect(screen.queryByRole("heading", { name: "Próxima" })).toBeNull();
+      expect(onLeave).toHaveBeenCalledTimes(ranOn);
+      expect(platform.ads.count("show")).toBe(ranOn);
+    },
+  );
 });
