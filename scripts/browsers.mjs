@@ -1,8 +1,12 @@
 // @ts-check
 // Where the other engines' programs are, for the engine suite and the bench: on PATH or by a
-// setting, and what to install when one is missing; and Gecko's preferences that keep it off the
-// network but for the pages it is sent to.
-import { accessSync, constants } from "node:fs";
+// setting, and what to install when one is missing; Gecko's preferences that keep it off the
+// network but for the pages it is sent to; and how a WebKitGTK program is started on a display
+// and a profile of its own.
+import { spawn } from "node:child_process";
+import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 
 /**
@@ -139,5 +143,65 @@ export function geckoPrefs({ serviceWorkers = false, reducedMotion = false }) {
     "network.http.speculative-parallel-limit": 0,
     "services.settings.server": "http://127.0.0.1:9/",
     "toolkit.telemetry.enabled": false,
+  };
+}
+
+/**
+ * A loopback port that nothing listens on, as the system hands it out.
+ * @returns {Promise<number>}
+ */
+export function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * A profile of its own in a new folder, as the environment of a WebKitGTK program.
+ * @param {string} profile
+ */
+export const profileEnv = (profile) => ({
+  ...process.env,
+  HOME: profile,
+  XDG_CACHE_HOME: join(profile, "cache"),
+  XDG_DATA_HOME: join(profile, "data"),
+  XDG_CONFIG_HOME: join(profile, "config"),
+  LANGUAGE: "pt_BR",
+});
+
+/**
+ * Runs `command` under xvfb-run, in a process group of its own, with a fresh profile; `stop`
+ * ends the whole group (xvfb-run, its display, the program and its WebKit processes).
+ * @param {string[]} command
+ */
+export function onVirtualDisplay(command) {
+  const profile = mkdtempSync(join(tmpdir(), "vendalo-webkit-"));
+  const child = spawn(located(xvfbRun), ["-a", "-s", "-screen 0 1280x1024x24", ...command], {
+    detached: true,
+    stdio: "ignore",
+    env: profileEnv(profile),
+  });
+  const exited = new Promise((done) => child.once("exit", done));
+  /** @param {NodeJS.Signals} signal */
+  const signal = (signal) => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
+    } catch {
+      // gone already
+    }
+  };
+  return {
+    gone: () => child.exitCode !== null || child.signalCode !== null,
+    async stop() {
+      signal("SIGTERM");
+      await Promise.race([exited, new Promise((done) => setTimeout(done, 5_000))]);
+      signal("SIGKILL");
+      rmSync(profile, { recursive: true, force: true });
+    },
   };
 }

@@ -2,18 +2,21 @@
 // The whole first visit in the other engines, counted on the host's wire: Gecko (Firefox ESR over
 // WebDriver BiDi), WebKit as a user's browser with its disk cache (WebKitGTK's MiniBrowser in a
 // window of its own), and WebKit in its automation session, which keeps no disk cache.
-import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import puppeteer from "puppeteer-core";
 import { Builder, Capabilities } from "selenium-webdriver";
 import { installFiles } from "./askers.mjs";
 import { answersPerFileLines } from "./answersPerFile.mjs";
 import { sleep } from "./page.mjs";
 import { kB } from "./report.mjs";
-import { firefox, geckoPrefs, located, miniBrowser, webkitDriver, xvfbRun } from "../browsers.mjs";
+import {
+  firefox,
+  freePort,
+  geckoPrefs,
+  located,
+  miniBrowser,
+  onVirtualDisplay,
+  webkitDriver,
+} from "../browsers.mjs";
 import { bytesOf } from "../host/testHost.mjs";
 
 /** @typedef {import("./phone.mjs").Bench} Bench */
@@ -100,51 +103,6 @@ async function geckoVisit(bench) {
 }
 
 /**
- * A profile of its own in a new folder, as the environment of a WebKitGTK program.
- * @param {string} profile
- */
-const profileEnv = (profile) => ({
-  ...process.env,
-  HOME: profile,
-  XDG_CACHE_HOME: join(profile, "cache"),
-  XDG_DATA_HOME: join(profile, "data"),
-  XDG_CONFIG_HOME: join(profile, "config"),
-  LANGUAGE: "pt_BR",
-});
-
-/**
- * Runs `command` under xvfb-run, in a process group of its own, with a fresh profile; `stop`
- * ends the whole group (xvfb-run, its display, the program and its WebKit processes).
- * @param {string[]} command
- */
-function onVirtualDisplay(command) {
-  const profile = mkdtempSync(join(tmpdir(), "vendalo-bench-webkit-"));
-  const child = spawn(located(xvfbRun), ["-a", "-s", "-screen 0 1280x1024x24", ...command], {
-    detached: true,
-    stdio: "ignore",
-    env: profileEnv(profile),
-  });
-  const exited = new Promise((done) => child.once("exit", done));
-  /** @param {NodeJS.Signals} signal */
-  const signal = (signal) => {
-    try {
-      if (child.pid !== undefined) process.kill(-child.pid, signal);
-    } catch {
-      // gone already
-    }
-  };
-  return {
-    gone: () => child.exitCode !== null || child.signalCode !== null,
-    async stop() {
-      signal("SIGTERM");
-      await Promise.race([exited, sleep(5_000)]);
-      signal("SIGKILL");
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
-}
-
-/**
  * WebKit as a user starts it: MiniBrowser with the address on its command line, in a window of
  * its own size (only automation sets one; the app asks for the same files at any width).
  * @param {Bench} bench
@@ -158,18 +116,6 @@ async function webkitVisit(bench) {
   } finally {
     await shown.stop();
   }
-}
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
 }
 
 /**

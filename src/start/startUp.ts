@@ -1,3 +1,4 @@
+import { typeFits } from "../platform/fileTypes";
 import { freshAddress } from "../platform/freshAddress";
 import { consoleLog } from "../platform/log";
 import type { DebugLog } from "../platform/log";
@@ -41,12 +42,6 @@ export interface StartUpServices {
   readonly startOver: { once(): boolean; started(): void };
 }
 
-/** The types a browser runs or applies a file under, by the file's extension. */
-const typesByExtension: Readonly<Record<string, RegExp>> = {
-  js: /^(text|application)\/(javascript|ecmascript)\b/i,
-  css: /^text\/css\b/i,
-};
-
 /**
  * Fetches `address` whole, checked against the content the build wrote and the type it must be
  * used under. A retry skips the browser's cache and so replaces whatever it kept of a bad answer:
@@ -62,10 +57,8 @@ export async function fetchChecked(
     cache: attempt === 0 ? "default" : "reload",
   });
   if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-  const extension = /\.(\w+)$/.exec(new URL(address, "http://host").pathname)?.[1] ?? "";
-  const type = response.headers.get("Content-Type") ?? "";
-  const wanted = typesByExtension[extension];
-  if (wanted && !wanted.test(type)) throw new Error(`${address} came as ${type || "no type"}`);
+  const type = response.headers.get("Content-Type");
+  if (!typeFits(address, type)) throw new Error(`${address} came as ${type || "no type"}`);
   await response.arrayBuffer();
 }
 
@@ -196,13 +189,13 @@ export async function startUp(
     win,
     failed: (error: unknown) => log.debug(`${what} not loaded: ${String(error)}`),
   });
-  const fetchAll = (preload: boolean) =>
+  const fetchAll = () =>
     Promise.all(
       plan.files.map(async (file) => {
         const integrity = plan.integrity[file];
         await tryAgain((attempt) => fetchFile(file, { integrity, attempt }), options(file)).done;
         // Parsed while the other files come, rather than in its turn.
-        if (preload && file.endsWith(".js")) {
+        if (file.endsWith(".js")) {
           const link = win.document.createElement("link");
           link.rel = "modulepreload";
           link.crossOrigin = "";
@@ -213,7 +206,7 @@ export async function startUp(
       }),
     );
   await keepLogo(services);
-  await fetchAll(true);
+  await fetchAll();
   await Promise.all(plan.sheets.map((sheet) => applySheet(sheet, plan.integrity[sheet], services)));
   for (const piece of plan.pieces) {
     await nextTask();

@@ -11,6 +11,20 @@ async function smallAdTargets(page: Page) {
   return (await smallTouchTargets(page)).filter((target) => /anunciante|anúncio/i.test(target));
 }
 
+/** The home screen's "Simular", through its gate's 5 s, to its interstitial over the calculator. */
+async function gateToCalculator(page: Page) {
+  await page.clock.install();
+  const lines = debugLines(page);
+  await page.goto("/");
+  await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+  await page.clock.runFor(15_000);
+  await expect.poll(() => lines).toContain("InterstitialAd loaded.");
+  await tapSettled(page.getByRole("button", { name: "Simular" }));
+  await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();
+  await page.clock.runFor(5000);
+  return { lines, interstitial: page.getByRole("dialog", testAd) };
+}
+
 test.describe("the test-ad network", () => {
   test("a banner appears about a second after a calendar opens", async ({ page }) => {
     await page.clock.install({ time: 0 });
@@ -40,15 +54,7 @@ test.describe("the test-ad network", () => {
   test("the interstitial closes on Escape, as on back, once, onto the calculator", async ({
     page,
   }) => {
-    await page.clock.install();
-    const lines = debugLines(page);
-    await page.goto("/");
-    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
-    await page.clock.runFor(15_000);
-    await expect.poll(() => lines).toContain("InterstitialAd loaded.");
-    await tapSettled(page.getByRole("button", { name: "Simular" }));
-    await page.clock.runFor(5000);
-    const interstitial = page.getByRole("dialog", testAd);
+    const { interstitial } = await gateToCalculator(page);
     await expect(page.getByRole("button", { name: "Fechar anúncio" })).toBeFocused();
     await page.keyboard.down("Escape");
     await page.keyboard.down("Escape");
@@ -64,16 +70,7 @@ test.describe("the test-ad network", () => {
   test("a gate from the home screen shows an interstitial that closes onto the calculator", async ({
     page,
   }) => {
-    await page.clock.install();
-    const lines = debugLines(page);
-    await page.goto("/");
-    await expect(topScreen(page)).toHaveAttribute("data-route", "/");
-    await page.clock.runFor(15_000);
-    await expect.poll(() => lines).toContain("InterstitialAd loaded.");
-    await tapSettled(page.getByRole("button", { name: "Simular" }));
-    await expect(page.getByRole("dialog", { name: "Aguarde" })).toBeVisible();
-    await page.clock.runFor(5000);
-    const interstitial = page.getByRole("dialog", testAd);
+    const { lines, interstitial } = await gateToCalculator(page);
     await expect(interstitial).toBeVisible();
     await expect(topScreen(page)).toHaveAttribute("data-route", "/calculo");
     await expect(page.getByRole("button", { name: "Fechar anúncio" })).toBeFocused();

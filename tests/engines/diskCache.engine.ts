@@ -1,10 +1,8 @@
-import { spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import { byPath, closedAfterEach, patienceMs, serve } from "./support/app";
-import { located, miniBrowser, xvfbRun } from "./support/browsers";
+import { miniBrowser, onVirtualDisplay } from "./support/browsers";
 
 // WebKit's automation session keeps no disk cache, unlike the Safari of a phone: here WebKitGTK's
 // browser runs as a user's would, in a window of its own on a fresh profile, counted at the host.
@@ -21,29 +19,8 @@ const kept = closedAfterEach();
 
 test("WebKit with its disk cache: a first visit asks for each file once, the worker's included", async () => {
   const served = kept(await serve());
-  const profile = mkdtempSync(join(tmpdir(), "vendalo-webkit-user-"));
-  const browser = spawn(located(xvfbRun), ["-a", miniBrowser(), `${served.origin}/?ads=nofill`], {
-    detached: true,
-    stdio: "ignore",
-    env: {
-      ...process.env,
-      HOME: profile,
-      XDG_CONFIG_HOME: join(profile, "config"),
-      XDG_DATA_HOME: join(profile, "data"),
-      XDG_CACHE_HOME: join(profile, "cache"),
-    },
-  });
-  kept({
-    // The browser's whole group: xvfb-run, its display and the browser.
-    close: async () => {
-      try {
-        if (browser.pid !== undefined) process.kill(-browser.pid, "SIGTERM");
-      } catch {
-        // gone already
-      }
-      rmSync(profile, { recursive: true, force: true });
-    },
-  });
+  const browser = onVirtualDisplay([miniBrowser(), `${served.origin}/?ads=nofill`]);
+  kept({ close: browser.stop });
   const asked = (path: string) => served.allSent().some((answer) => answer.path === path);
   // The worker's install asks the host for the files that carry a revision; the others it may
   // take from the cache. Then the host has been quiet for a while.

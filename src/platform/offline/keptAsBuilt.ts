@@ -1,21 +1,8 @@
 import type { WorkboxPlugin } from "workbox-core/types.js";
+import { typeFits } from "../fileTypes";
 
 /** A file whose name carries its content's hash, as the build writes it. */
 const namedByContent = /\/assets\/[^/]+-[\w-]{8}\.\w+$/;
-
-/** The types a browser runs or applies a file under, by the file's extension. */
-const typesByExtension: Readonly<Record<string, RegExp>> = {
-  js: /^(text|application)\/(javascript|ecmascript)\b/i,
-  css: /^text\/css\b/i,
-  html: /^text\/html\b/i,
-};
-
-/** Whether `response` for `address` is of the type its file is used under, where that matters. */
-export function typeFits(address: string, response: Response): boolean {
-  const extension = /\.(\w+)$/.exec(new URL(address).pathname)?.[1] ?? "";
-  const wanted = typesByExtension[extension];
-  return !wanted || wanted.test(response.headers.get("Content-Type") ?? "");
-}
 
 /**
  * How the offline worker takes each file it keeps:
@@ -30,5 +17,5 @@ export const keptAsBuilt: WorkboxPlugin = {
       ? new Request(request, { cache: "force-cache" })
       : request,
   cacheWillUpdate: async ({ request, response }) =>
-    response.ok && typeFits(request.url, response) ? response : null,
+    response.ok && typeFits(request.url, response.headers.get("Content-Type")) ? response : null,
 };

@@ -1,10 +1,14 @@
-// The programs the engine suite needs are found as the bench finds them.
+// The programs the engine suite needs are found and started as the bench finds and starts them.
 export {
   find,
   firefox,
+  freePort,
+  geckoPrefs,
   located,
   miniBrowser,
   missingMessage,
+  onVirtualDisplay,
+  profileEnv,
   webkitDriver,
   xvfbRun,
 } from "../../../scripts/browsers.mjs";

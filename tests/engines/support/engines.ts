@@ -1,15 +1,22 @@
 import { spawn } from "node:child_process";
 import type { ChildProcess } from "node:child_process";
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import puppeteer from "puppeteer-core";
 import type { Browser, ElementHandle, Page } from "puppeteer-core";
 import { Builder, Capabilities, Key, Origin } from "selenium-webdriver";
 import type { WebDriver, WebElement } from "selenium-webdriver";
-import { geckoPrefs } from "../../../scripts/browsers.mjs";
-import { firefox, located, miniBrowser, webkitDriver, xvfbRun } from "./browsers";
+import {
+  firefox,
+  freePort,
+  geckoPrefs,
+  located,
+  miniBrowser,
+  profileEnv,
+  webkitDriver,
+  xvfbRun,
+} from "./browsers";
 import { installPageClock, runPageClock } from "./pageClock";
 import { findAll, sent } from "./roles";
 import type { Query } from "./roles";
@@ -164,17 +171,6 @@ const gecko: Engine = {
 
 // ---- WebKit: WebKitGTK's MiniBrowser over WebDriver classic ---------------------------------
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
-
 /**
  * The GTK settings of the browser's window: less motion where asked for (WebKitGTK reads the
  * media feature from GTK's animations setting), and a toolbar squeezed to nothing, whose least
@@ -216,14 +212,7 @@ async function startWebKitDriver(profile: string): Promise<{ url: string; stop()
   const child: ChildProcess = spawn(command[0], command.slice(1), {
     detached: true,
     stdio: "ignore",
-    env: {
-      ...process.env,
-      HOME: profile,
-      XDG_CONFIG_HOME: join(profile, "config"),
-      XDG_DATA_HOME: join(profile, "data"),
-      XDG_CACHE_HOME: join(profile, "cache"),
-      LANGUAGE: "pt_BR",
-    },
+    env: profileEnv(profile),
   });
   const stop = () => {
     // The driver's whole group: xvfb-run, its display and the driver itself.
