@@ -35,6 +35,13 @@ export function bindHistory(stack: RouteStack, win: Window, leave: () => void): 
   let traversing = false;
   /** The history has moved already: the stack follows it, not the other way round. */
   let following = false;
+  /** The stack as the history last saw it. */
+  let shown: readonly Entry[] = [];
+  /**
+   * The route of each screen closed above the stack, by the depth of its history entry, while
+   * that entry can still be gone forward to; a dialog or an overlay closed there has none.
+   */
+  const left = new Map<number, string | undefined>();
 
   const state = (stackDepth: number): HistoryState => ({ stackDepth });
   const top = () => stack.entries.length - 1;
@@ -52,6 +59,8 @@ export function bindHistory(stack: RouteStack, win: Window, leave: () => void): 
       return;
     }
     replace();
+    // A push drops every entry ahead of the current one.
+    if (depth < target) for (const at of left.keys()) if (at > depth) left.delete(at);
     while (depth < target) {
       depth += 1;
       history.pushState(state(depth), "", routeAt(stack.entries, depth - base));
@@ -66,6 +75,31 @@ export function bindHistory(stack: RouteStack, win: Window, leave: () => void): 
     } finally {
       following = false;
     }
+    noteClosed();
+  };
+
+  /** Notes what has been closed since the history last saw the stack, for a later forward. */
+  const noteClosed = () => {
+    const now = stack.entries;
+    for (let i = now.length; i < shown.length; i++) {
+      const entry = shown[i];
+      left.set(base + i, entry.kind === "screen" ? entry.route : undefined);
+    }
+    shown = now;
+  };
+
+  /** Opens again the screens left between the top of the stack and `reached`, as far as it can. */
+  const reopenTo = (reached: number) => {
+    following = true;
+    try {
+      for (let at = base + top() + 1; at <= reached; at++) {
+        const route = left.get(at);
+        if (route === undefined || !stack.open(route)) break;
+      }
+    } finally {
+      following = false;
+    }
+    shown = stack.entries;
   };
 
   // A reload keeps the current history entry's depth and the entries below it.
@@ -80,10 +114,15 @@ export function bindHistory(stack: RouteStack, win: Window, leave: () => void): 
     sync();
   }
 
+  shown = stack.entries;
+
   const unsubscribe = stack.subscribe((change) => {
     if (change.type === "leave") leave();
     // A screen drawn ahead is not on the stack yet.
-    else if (change.type !== "prepare") sync();
+    else if (change.type !== "prepare" && !following) {
+      noteClosed();
+      sync();
+    }
   });
 
   const onPopState = (event: PopStateEvent) => {
@@ -105,6 +144,7 @@ export function bindHistory(stack: RouteStack, win: Window, leave: () => void): 
       return;
     }
     if (reached - base < top()) closeTo(reached - base);
+    else if (reached - base > top()) reopenTo(reached);
     sync();
   };
 

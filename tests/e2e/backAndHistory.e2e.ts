@@ -221,6 +221,63 @@ test.describe("the history stays true", () => {
   }
 });
 
+test.describe("forward after back", () => {
+  /** Back, then forward `afterMs` later, as a quick thumb on a browser's two arrows does. */
+  async function backThenForward(page: Page, afterMs: number) {
+    await page.goBack();
+    await page.clock.runFor(afterMs);
+    await page.goForward();
+  }
+
+  const cases: readonly { name: string; walk: (page: Page) => Promise<void>; left: string }[] = [
+    {
+      name: "a screen opened from home",
+      walk: async (page) => {
+        await startHome(page, "/?ads=nofill");
+        await tapCard(page, "Ver datas PIS");
+        await toWaitingDialog(page);
+        await page.clock.runFor(5_000);
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/pispage");
+      },
+      left: "/pispage",
+    },
+    {
+      name: "a screen opened by its address",
+      walk: (page) => start(page, "/duvidas"),
+      left: "/duvidas",
+    },
+  ];
+
+  for (const { name, walk, left } of cases) {
+    for (const afterMs of [50, 150, 2_000]) {
+      test(`${name}, forward ${afterMs} ms after back: the screen left shows again, and back closes it`, async ({
+        page,
+      }) => {
+        await walk(page);
+        await backThenForward(page, afterMs);
+        await expect(topScreen(page)).toHaveAttribute("data-route", left);
+        await expect.poll(() => path(page)).toBe(left);
+        expect(await stackRoutes(page)).toEqual(["/", left]);
+        await backToLeaving(page, ["/"]);
+      });
+    }
+  }
+
+  test("forward to a waiting dialog that back closed stays on the screen beneath", async ({
+    page,
+  }) => {
+    await startHome(page, "/?ads=nofill");
+    await tapCard(page, "Ver datas PIS");
+    await toWaitingDialog(page);
+    await backThenForward(page, 100);
+    await expect.poll(() => page.evaluate(() => history.state?.stackDepth)).toBe(0);
+    await expect(page.getByRole("dialog", { name: "Aguarde" })).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(["/"]);
+    await expect.poll(() => path(page)).toBe("/");
+    await backToLeaving(page, []);
+  });
+});
+
 test.describe("focus follows the screen", () => {
   const focused = (page: Page) =>
     page.evaluate(() => {

@@ -181,6 +181,28 @@ const journeys: readonly Journey[] = [
       expect(await stackRoutes(page)).toEqual(["/"]);
     },
   })),
+  // Forward soon after back comes back to the screen left, and back closes it again.
+  {
+    name: "forward after back, from /pispage opened from home",
+    async run(page, host) {
+      await home(page, host);
+      await tap(page, button("Ver datas PIS"));
+      await passGate(page, heading);
+      await onRoute(page, "/pispage");
+      await page.runFor(500);
+      await page.back();
+      await onRoute(page, "/");
+      await page.runFor(100);
+      await page.forward();
+      await onRoute(page, "/pispage");
+      expect(await stackRoutes(page)).toEqual(["/", "/pispage"]);
+      expect(await page.evaluate(() => location.pathname)).toBe("/pispage");
+      await page.runFor(500);
+      await page.back();
+      await onRoute(page, "/");
+      expect(await stackRoutes(page)).toEqual(["/"]);
+    },
+  },
   // Back from a screen opened by its own address, before and after the user's first touch of the
   // page. Before it, WebKit's back skips the entries that the page wrote, home beneath included,
   // with the one they were written above, and so leaves the app; Gecko's shows home.

@@ -47,6 +47,8 @@ export interface EnginePage {
   reload(): Promise<void>;
   /** The browser's back. */
   back(): Promise<void>;
+  /** The browser's forward. */
+  forward(): Promise<void>;
   /** Runs `fn` in the page, with `args` as JSON, and hands back its result as JSON. */
   evaluate<A extends unknown[], T>(fn: (...args: A) => T, ...args: A): Promise<Awaited<T>>;
   /** Runs the expression `code` in the page and hands back its value as JSON. */
@@ -135,6 +137,10 @@ const gecko: Engine = {
         // Within the document, no navigation to wait for: the caller waits for what it expects.
         await page.evaluate(() => undefined);
         void page.goBack({ timeout: 5_000 }).catch(() => undefined);
+      },
+      async forward() {
+        await page.evaluate(() => undefined);
+        void page.goForward({ timeout: 5_000 }).catch(() => undefined);
       },
       evaluate: <A extends unknown[], T>(fn: (...args: A) => T, ...args: A) =>
         page.evaluate(call(String(fn), args)) as Promise<Awaited<T>>,
@@ -304,6 +310,9 @@ const webkit: Engine = {
       },
       async back() {
         await driver.navigate().back();
+      },
+      async forward() {
+        await driver.navigate().forward();
       },
       evaluate: <A extends unknown[], T>(fn: (...args: A) => T, ...args: A) =>
         driver.executeScript<Awaited<T>>(`return ${call(String(fn), args)}`),

@@ -177,6 +177,75 @@ describe("bindHistory", () => {
   });
 });
 
+describe("bindHistory, forward after back", () => {
+  let unbind: () => void = () => undefined;
+  /** Moves the history by `delta` and lets the stack follow, and the history follow it. */
+  const go = async (delta: number) => {
+    const popped = new Promise((resolve) =>
+      window.addEventListener("popstate", resolve, { once: true }),
+    );
+    window.history.go(delta);
+    await popped;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+  const depth = () => (window.history.state as { stackDepth: number }).stackDepth;
+
+  beforeEach(() => window.history.replaceState(null, "", "/"));
+  afterEach(() => unbind());
+
+  it.each([
+    ["back, forward", [-1, 1], ["/", "/a", "/b"]],
+    ["back twice, forward twice", [-1, -1, 1, 1], ["/", "/a", "/b"]],
+    ["back twice at once, forward once", [-2, 1], ["/", "/a"]],
+    ["back twice at once, forward twice at once", [-2, 2], ["/", "/a", "/b"]],
+  ])("%s: opens again the screens left", async (_name, moves, expected) => {
+    const stack = stackOf("/");
+    unbind = bindHistory(stack, window, vi.fn());
+    stack.open("/a");
+    stack.open("/b");
+    for (const delta of moves) await go(delta);
+    expect(names(stack)).toEqual(expected);
+    expect(window.location.pathname).toBe(expected.at(-1));
+    expect(depth()).toBe(expected.length - 1);
+  });
+
+  it("opens again a screen that the app's own close left", async () => {
+    const stack = stackOf("/");
+    unbind = bindHistory(stack, window, vi.fn());
+    stack.open("/a");
+    stack.close();
+    await new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    await go(1);
+    expect(names(stack)).toEqual(["/", "/a"]);
+  });
+
+  it.each([
+    ["a dialog", (stack: RouteStack) => void stack.openDialog(() => null)],
+    ["an overlay", (stack: RouteStack) => void stack.openOverlay(0, () => undefined)],
+  ])("does not open again %s, and goes back to where the stack is", async (_name, open) => {
+    const stack = stackOf("/", "/a");
+    unbind = bindHistory(stack, window, vi.fn());
+    open(stack);
+    await go(-1);
+    await go(1);
+    expect(names(stack)).toEqual(["/", "/a"]);
+    expect(depth()).toBe(1);
+    expect(window.location.pathname).toBe("/a");
+  });
+
+  it("forgets what was left once another screen opens in its place", async () => {
+    const stack = stackOf("/");
+    unbind = bindHistory(stack, window, vi.fn());
+    stack.open("/a");
+    stack.open("/b");
+    await go(-2);
+    stack.open("/c");
+    await go(-1);
+    await go(1);
+    expect(names(stack)).toEqual(["/", "/c"]);
+  });
+});
+
 describe("RouteStack with a service's overlay on top", () => {
   const overlayOf = (stack: RouteStack) => stack.entries.filter((e) => e.kind === "overlay");
 
