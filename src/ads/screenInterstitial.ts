@@ -5,7 +5,6 @@ import { HeldAds } from "./heldAds";
 import { interstitialTiming } from "./interstitialGates";
 import type { InterstitialRow } from "./interstitialGates";
 import { request } from "./request";
-import { adServiceStarted } from "./serviceStart";
 
 /**
  * One screen's interstitial: `interstitial` is the one it will show next, `interstitialReady` lets
@@ -62,11 +61,13 @@ export class ScreenInterstitial {
     this.interstitialReady = true;
   };
 
-  /** The screen is shown (again, when the toolkit mounts it twice over). */
-  open(): void {
+  /**
+   * The screen is shown (again, when the toolkit mounts it twice over); `serviceStart` is the
+   * screen's own start of the ad service, which its row may prepare the first interstitial after.
+   */
+  open(serviceStart?: Promise<void>): void {
     this.closed = false;
-    if (this.row.preparedAtServiceStart)
-      void adServiceStarted(this.platform.ads).then(() => this.createInterstitialAd());
+    if (this.row.preparedAtServiceStart) void serviceStart?.then(() => this.createInterstitialAd());
   }
 
   /**

@@ -1,21 +1,9 @@
-import type { AdService } from "../platform/ads";
+import { useState } from "react";
+import { useOnce } from "../hooks/useOnce";
+import { usePlatform } from "../platform/platform";
 import type { Platform } from "../platform/platform";
 
 const never = new Promise<void>(() => undefined);
-
-/** For each ad service, the moment its start and hand-over have completed. */
-const completions = new WeakMap<AdService, { done: Promise<void>; resolve: () => void }>();
-
-function completion(ads: AdService) {
-  let held = completions.get(ads);
-  if (!held) {
-    let resolve: () => void = () => undefined;
-    const done = new Promise<void>((settle) => (resolve = settle));
-    held = { done, resolve };
-    completions.set(ads, held);
-  }
-  return held;
-}
 
 /**
  * Starts the advertising service: logs "Initialization done: " with its status, hands over the
@@ -29,14 +17,24 @@ export function startAdService({ ads, log }: Pick<Platform, "ads" | "log">): Pro
       log.debug("Initialization done: " + status.toString());
       return ads.updateRequestConfiguration({ tagForChildDirectedTreatment: "unspecified" });
     })
-    .then(() => completion(ads).resolve())
     .catch((error: unknown) => {
       log.debug(`Ad service start failed: ${String(error)}`);
       return never;
     });
 }
 
-/** Resolves once a start of `ads` has completed, whether asked before or after that start. */
-export function adServiceStarted(ads: AdService): Promise<void> {
-  return completion(ads).done;
+/**
+ * The calling screen's own start of the advertising service, run once with its first effects:
+ * the promise, there from the first drawing, resolves when that start and its hand-over have
+ * completed, not an earlier screen's.
+ */
+export function useAdServiceStart(): Promise<void> {
+  const platform = usePlatform();
+  const [start] = useState(() => {
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((settle) => (resolve = settle));
+    return { promise, resolve: () => resolve() };
+  });
+  useOnce(() => void startAdService(platform).then(start.resolve));
+  return start.promise;
 }

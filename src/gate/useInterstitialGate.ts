@@ -21,9 +21,13 @@ export interface InterstitialGate {
 
 /**
  * The screen's interstitial gate, made with the screen and closed with it: its interstitial (in
- * the ads) and the way through it (here, on the route stack).
+ * the ads) and the way through it (here, on the route stack). `serviceStart` is the screen's own
+ * start of the ad service, for a row whose first interstitial follows it.
  */
-export function useInterstitialGate(screen: InterstitialGateName): InterstitialGate {
+export function useInterstitialGate(
+  screen: InterstitialGateName,
+  serviceStart?: Promise<void>,
+): InterstitialGate {
   const platform = usePlatform();
   const stack = useNavigator();
   const entry = useStackEntry();
@@ -35,13 +39,13 @@ export function useInterstitialGate(screen: InterstitialGateName): InterstitialG
   });
 
   useEffect(() => {
-    gate.ad.open();
+    gate.ad.open(serviceStart);
     gate.flow.open();
     return () => {
       // The interstitial goes once a gate under way has shown it.
       gate.flow.dispose(() => gate.ad.dispose());
     };
-  }, [gate]);
+  }, [gate, serviceStart]);
 
   return gate;
 }

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/useScreenBanner";
 import { useInterstitialGate } from "../../gate";
-import { startAdService } from "../../ads/serviceStart";
+import { useAdServiceStart } from "../../ads/serviceStart";
 import { myDrawer } from "../../controls/lazyDrawer";
 import { ScreenMain } from "../../controls/ScreenMain";
 import { ratingPause, useRateMyApp } from "../../rating/rateMyApp";
@@ -36,15 +36,13 @@ function useStillShown() {
 export function NewHome() {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const { gateTo } = useInterstitialGate("home");
+  // The start, in order: the ad service, the banner, the splash timer.
+  const serviceStart = useAdServiceStart();
+  const { gateTo } = useInterstitialGate("home", serviceStart);
   const rateMyApp = useRateMyApp(ratingPause.home);
   const rebuild = useRedraw();
   const stillShown = useStillShown();
 
-  // The start, in order: the ad service, the banner, the splash timer.
-  useOnce(() => {
-    void startAdService(platform);
-  });
   const adSlot = useScreenBanner("home");
   useOnce(() => {
     delayEd(platform.timers, () => {

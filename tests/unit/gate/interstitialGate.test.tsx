@@ -5,7 +5,7 @@ import { useInterstitialGate } from "../../../src/gate";
 import type { InterstitialGateName } from "../../../src/gate";
 import { NavigatorView, RouteStack } from "../../../src/navigation";
 import { PlatformContext } from "../../../src/platform/platform";
-import { startAdService } from "../../../src/ads/serviceStart";
+import { useAdServiceStart } from "../../../src/ads/serviceStart";
 import { settings } from "../../../src/settings";
 import { fakeAds, fakeLoadError } from "../support/fakeAds";
 import type { FakeAds } from "../support/fakeAds";
@@ -94,20 +94,59 @@ describe("createInterstitialAd", () => {
 });
 
 describe("the first preparation", () => {
+  /** A screen that starts the ad service as the home screen does, and hands the start on. */
+  function startingScreen(kind: InterstitialGateName) {
+    return function StartingScreen() {
+      useInterstitialGate(kind, useAdServiceStart());
+      return <h1>Início</h1>;
+    };
+  }
+  /** Lets the start's chain of promise steps run out, on the tests' stopped clock. */
+  const settle = () =>
+    act(async () => {
+      for (let step = 0; step < 10; step++) await Promise.resolve();
+    });
+
+  function renderStarting(kind: InterstitialGateName, ads = fakeAds({ start: "held" })) {
+    const platform = fakePlatform({ ads });
+    const routes = { "/": startingScreen(kind), "/a": startingScreen(kind) };
+    return { ads, ...renderStack(routes, platform) };
+  }
+
   it.each([
     ["home", "once the ad service has started", 1],
     ["calc", "only at its gate", 0],
   ] as const)("%s prepares its first interstitial %s", async (kind, _when, atStart) => {
-    const { platform, ads } = renderGate(kind);
+    const { ads } = renderStarting(kind);
+    await settle();
+    expect(ads.count("start")).toBe(1);
     expect(ads.interstitials).toHaveLength(0);
-    await act(() => startAdService(platform));
+    ads.completeStart();
+    await settle();
     expect(ads.interstitials).toHaveLength(atStart);
   });
 
+  it("a second screen prepares after its own start, not after an earlier screen's", async () => {
+    const { ads, stack } = renderStarting("home");
+    ads.completeStart();
+    await settle();
+    expect(ads.interstitials).toHaveLength(1);
+    act(() => void stack.open("/a"));
+    await settle();
+    expect(ads.count("start")).toBe(2);
+    expect(ads.interstitials).toHaveLength(1);
+    ads.completeStart();
+    await settle();
+    expect(ads.interstitials).toHaveLength(2);
+    expect(ads.count("load", ads.interstitials[1])).toBe(1);
+  });
+
   it("does nothing when the service starts after the screen has closed", async () => {
-    const { platform, ads, unmount } = renderGate("home");
-    unmount();
-    await act(() => startAdService(platform));
+    const { ads, view } = renderStarting("home");
+    await settle();
+    view.unmount();
+    ads.completeStart();
+    await settle();
     expect(ads.interstitials).toHaveLength(0);
   });
 });

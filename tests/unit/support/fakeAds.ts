@@ -21,8 +21,8 @@ export type FakeAdCall =
     };
 
 export interface FakeAdsOptions {
-  /** Whether `start` completes (default) or never answers. */
-  readonly start?: "complete" | "never";
+  /** Whether `start` completes (default), never answers, or waits for `completeStart`. */
+  readonly start?: "complete" | "never" | "held";
   /** Whether the request configuration hand-over completes (default) or never answers. */
   readonly configuration?: "complete" | "never";
 }
@@ -39,6 +39,8 @@ export type FakeAds = AdService & {
   /** Raises `event` for `ad` at once; an ad released since its last load hears nothing. */
   raise(ad: Ad, event: AdEvent, error?: LoadAdError): boolean;
   isReleased(ad: Ad): boolean;
+  /** Completes the earliest start still held. */
+  completeStart(): void;
 };
 
 export const fakeStatus = new InitializationStatus(
@@ -55,6 +57,7 @@ export function fakeAds(options: FakeAdsOptions = {}): FakeAds {
   const shown: InterstitialAd[] = [];
   const released = new Set<Ad>();
   const never = <T>() => new Promise<T>(() => undefined);
+  const heldStarts: (() => void)[] = [];
 
   return {
     calls,
@@ -71,9 +74,12 @@ export function fakeAds(options: FakeAdsOptions = {}): FakeAds {
       return true;
     },
     isReleased: (ad) => released.has(ad),
+    completeStart: () => heldStarts.shift()?.(),
 
     start() {
       calls.push({ op: "start" });
+      if (options.start === "held")
+        return new Promise((resolve) => heldStarts.push(() => resolve(fakeStatus)));
       return options.start === "never" ? never() : Promise.resolve(fakeStatus);
     },
     updateRequestConfiguration(configuration) {
