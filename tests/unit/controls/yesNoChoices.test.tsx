@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CheckBox } from "../../../src/controls/CheckBox";
 import { CheckTwo } from "../../../src/controls/CheckTwo";
@@ -108,6 +108,25 @@ describe.each([
     await user.tab();
     expect(boxes).not.toContain(document.activeElement);
   });
+
+  it.each([
+    [1, [true, false]],
+    [2, [false, false]],
+    [3, [true, false]],
+  ] as const)(
+    "%i taps on a box before the screen draws again change it as often, from the answer as it is",
+    (taps, after) => {
+      [constantes[answers[0]], constantes[answers[1]]] = [false, true];
+      render(<Control />);
+      const box = screen.getByRole("radio", { name: texts[0] });
+      // In one task, as taps queued on a busy phone are handled: nothing is drawn between them.
+      act(() => {
+        for (let tap = 0; tap < taps; tap++) fireEvent.click(box);
+      });
+      expect(answers.map((answer) => constantes[answer])).toEqual(after);
+      expect(texts.map(ticked)).toEqual(after);
+    },
+  );
 
   it("never leaves both boxes of the pair ticked, whatever the taps", async () => {
     const user = userEvent.setup();
