@@ -40,4 +40,22 @@ describe("the overlays a service shows over the app", () => {
     expect(ad.onBack).toHaveBeenCalledOnce();
     expect(inert(sheet)).toEqual([false]);
   });
+
+  it("put one opened later on the same layer above the earlier one, and back closes it first", () => {
+    const layer = createOverlayLayer();
+    const stack = new RouteStack(() => true, { debug: vi.fn() });
+    stack.start(["/"]);
+    layer.attach(stack);
+    const first = overlay(0);
+    const later = overlay(0);
+    layer.enter(first);
+    layer.enter(later);
+    expect(inert(first, later)).toEqual([true, false]);
+    stack.back();
+    expect(later.onBack).toHaveBeenCalledOnce();
+    expect(first.onBack).not.toHaveBeenCalled();
+    expect(inert(first)).toEqual([false]);
+    stack.back();
+    expect(first.onBack).toHaveBeenCalledOnce();
+  });
 });
