@@ -43,8 +43,6 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["tests/unit/**/*.test.{ts,tsx}"],
-    setupFiles: ["tests/unit/setup.ts"],
     // Through Vite's resolver, so that the packages that import React get the same runtime.
     // Its ES build, which Vite resolves; the CommonJS one would require React itself.
     alias: [
@@ -59,7 +57,30 @@ export default defineConfig({
       },
     },
     restoreMocks: true,
-    // Whole-app runs in jsdom take a few seconds when the machine is busy.
-    testTimeout: 15_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "app",
+          include: ["tests/unit/**/*.test.{ts,tsx}"],
+          exclude: ["tests/unit/tooling/**"],
+          setupFiles: ["tests/unit/setup.ts"],
+          // Whole-app runs in jsdom take a few seconds when the machine is busy.
+          testTimeout: 15_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The build's tools: a whole build, a font cut or a lint of the tree, each of which a
+          // busy machine can slow to many times its time alone.
+          name: "tools",
+          include: ["tests/unit/tooling/**/*.test.ts"],
+          environment: "node",
+          testTimeout: 180_000,
+          hookTimeout: 180_000,
+        },
+      },
+    ],
   },
 });

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { answersPerFile, answersPerFileLines } from "../../../scripts/bench/answersPerFile.mjs";
 import type { Sent } from "../../../scripts/host/testHost.mjs";

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { askersOf, hearAnswers } from "../../../scripts/bench/askers.mjs";
 import type { Asked } from "../../../scripts/bench/askers.mjs";

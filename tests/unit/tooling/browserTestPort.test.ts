@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createServer } from "node:net";
 import type { Server } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cards, watchLogoToCards } from "../../../scripts/bench/logoToCards.mjs";
 import type { LogoToCards } from "../../../scripts/bench/logoToCards.mjs";
