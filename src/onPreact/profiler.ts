@@ -1,5 +1,7 @@
 import { Fragment, createElement, options } from "preact";
 import type { ComponentChildren, VNode } from "preact";
+import { afterEachCommit, parentOf } from "./internals";
+import type { Drawn } from "./internals";
 
 type OnRender = (id: string, phase: "mount" | "update", actualDuration: number) => void;
 interface ProfilerProps {
@@ -8,16 +10,6 @@ interface ProfilerProps {
   children?: ComponentChildren;
 }
 
-// Preact's own names for a node's parent and for the hook called once a drawing is committed.
-interface Drawn {
-  type: unknown;
-  props: unknown;
-  __?: Drawn | null;
-}
-const hooks = options as typeof options & {
-  __c?: (root: unknown, queue: unknown[]) => void;
-};
-
 const pending = new Map<Drawn, ProfilerProps>();
 const mounted = new WeakSet<OnRender>();
 let watching = false;
@@ -25,22 +17,20 @@ let watching = false;
 function watch() {
   if (watching) return;
   watching = true;
-  const diffed = hooks.diffed;
-  hooks.diffed = (vnode) => {
-    for (let node = (vnode as unknown as Drawn).__; node; node = node.__)
+  const diffed = options.diffed;
+  options.diffed = (vnode) => {
+    for (let node = parentOf(vnode); node; node = parentOf(node))
       if (node.type === Profiler) pending.set(node, node.props as ProfilerProps);
     diffed?.(vnode);
   };
-  const commit = hooks.__c;
-  hooks.__c = (root, queue) => {
-    commit?.(root, queue);
+  afterEachCommit(() => {
     const drawn = [...pending.values()];
     pending.clear();
     for (const { id, onRender } of drawn) {
       onRender(id, mounted.has(onRender) ? "update" : "mount", 0);
       mounted.add(onRender);
     }
-  };
+  });
 }
 
 /** React's `Profiler`, for counting drawings: `onRender` hears of each commit that drew inside it. */
