@@ -76,6 +76,15 @@ export default tseslint.config(
               message: "Enter the room through its front door, its index.",
             },
           ],
+          // Plain calls on Preact: nothing they hand over yields or waits.
+          paths: [
+            {
+              name: "react",
+              importNames: ["startTransition", "useTransition", "useDeferredValue"],
+              message:
+                "On Preact this yields nothing: to let the page draw first, await nextTask().",
+            },
+          ],
         },
       ],
     },

@@ -1,5 +1,4 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
 import { appColoursInDocument } from "./build/appColoursInDocument.ts";
 import { contentSecurityPolicyMeta } from "./build/contentSecurityPolicy.ts";
 import { cutFontFaces } from "./build/cutFontFaces.ts";
@@ -16,7 +15,6 @@ import { appWeightRange } from "./src/utils/weights.ts";
 export default defineConfig({
   plugins: [
     reactOnPreact(),
-    react(),
     appColoursInDocument(),
     withoutCssVariableThemes(),
     withoutAppPluginWebPart(),

@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from "react";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./global.css";
 import { createBrowserOpener } from "../platform/addressOpener";
@@ -68,12 +68,9 @@ export function renderApp(container: HTMLElement, platform: Platform, native?: N
     openRoute,
   );
   const root = createRoot(container);
-  // A transition, so that the first render yields to the page every few milliseconds.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp platform={platform} stack={stack} />
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <MyApp platform={platform} stack={stack} />
+    </StrictMode>,
   );
 }

@@ -1,4 +1,4 @@
-import { createElement, startTransition, useEffect } from "react";
+import { createElement, useEffect } from "react";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ThemeProvider } from "@mui/material/styles";
@@ -44,11 +44,8 @@ export async function drawOnceAhead(parts: readonly ReactNode[], log: DebugLog):
         root.unmount();
         drawn();
       };
-      // A transition, so that only the commit is one task.
-      startTransition(() =>
-        root.render(
-          createElement(ThemeProvider, { theme: appTheme() }, part, createElement(Drawn, { done })),
-        ),
+      root.render(
+        createElement(ThemeProvider, { theme: appTheme() }, part, createElement(Drawn, { done })),
       );
     });
   }

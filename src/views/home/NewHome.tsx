@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/useScreenBanner";
 import { useInterstitialGate } from "../../gate";
@@ -46,7 +46,7 @@ export function NewHome() {
   const adSlot = useScreenBanner("home");
   useOnce(() => {
     delayEd(platform.timers, () => {
-      if (stillShown.current) startTransition(() => rebuild());
+      if (stillShown.current) rebuild();
     });
   });
 
