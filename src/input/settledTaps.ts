@@ -16,7 +16,8 @@ interface SettledTapsOptions {
  * control's appearance (inserted, its screen shown again, or a layer over it taken away or letting
  * it go) does nothing, nor one within `settle` of the control coming to rest after an element
  * above it changed size (`growsAttribute`), nor one that comes within `settle` of the same
- * control's own last action.
+ * control's own last action. A move that the user's own press caused (a card above opened or
+ * closed) holds taps back only while it plays: the user saw it coming.
  * Taps from the keyboard act always: they land where the focus is, which the user sees. No press
  * of any kind reaches what is inert.
  * Returns the undoing.
@@ -45,17 +46,32 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
       }
     }
   };
-  // Elements that grew, with when what follows them came to rest; and when each last changed,
-  // which is when it grew: its new size is told only at the next frame.
+  // Elements that grew, with when what follows them takes taps again; when each last changed,
+  // which is when it grew: its new size is told only at the next frame; and when each was last
+  // pressed, as what changes in it within `settle` of that is the press's doing.
   const grown = new Map<Element, number>();
   const sizes = new WeakMap<Element, string>();
   const changed = new WeakMap<Element, number>();
+  const pressed = new WeakMap<Element, number>();
+  const motionOf = (grows: Element) => Number(grows.getAttribute(growsAttribute)) || 0;
+  const holdUntil = (grows: Element, until: number) =>
+    grown.set(grows, Math.max(grown.get(grows) ?? until, until));
+  /** When the user's own press set `grows` moving, if it did. */
+  const ownMove = (grows: Element, at: number) => {
+    const press = pressed.get(grows);
+    return recent(press, at) ? press : undefined;
+  };
   const changeWatch = new MutationObserver((records) => {
     const at = now();
     for (const { target } of records) {
       const element = target instanceof Element ? target : target.parentElement;
       const grows = element?.closest(`[${growsAttribute}]`);
-      if (grows) changed.set(grows, at);
+      if (!grows) continue;
+      changed.set(grows, at);
+      // A press plays its move from the press on, before any size is told: a closing card
+      // changes its size only once its closing has played.
+      const press = ownMove(grows, at);
+      if (press !== undefined) holdUntil(grows, press + motionOf(grows));
     }
   });
   // A screen hidden or shown again is not laid out while hidden: that moves nothing.
@@ -70,7 +86,9 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
             sizes.set(target, size);
             if (before === undefined || before === size || unseen(before) || unseen(size)) continue;
             const grew = changed.get(target) ?? at;
-            grown.set(target, grew + (Number(target.getAttribute(growsAttribute)) || 0));
+            // What a move the user did not cause has moved waits `settle` more once at rest.
+            const press = ownMove(target, grew);
+            holdUntil(target, (press ?? grew + settle) + motionOf(target));
           }
         })
       : undefined;
@@ -109,10 +127,10 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
   });
   watchSizes(doc.documentElement);
 
-  /** Whether `target` lies after an element that grew, and came to rest within `settle`. */
+  /** Whether `target` lies after an element that grew, and is still held back by its move. */
   const justMoved = (target: Node, at: number) => {
-    for (const [element, rest] of grown) {
-      if (!element.isConnected || at - rest >= settle) {
+    for (const [element, until] of grown) {
+      if (!element.isConnected || at >= until) {
         grown.delete(element);
         continue;
       }
@@ -136,6 +154,12 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
     event.stopImmediatePropagation();
   };
 
+  /** A press that acts: what it changes in an element that grows is the user's own move. */
+  const acts = (target: Element, at: number) => {
+    const grows = target.closest(`[${growsAttribute}]`);
+    if (grows) pressed.set(grows, at);
+  };
+
   const onClick = (event: MouseEvent) => {
     if (!(event.target instanceof Element)) return;
     // Under a modal layer: a screen reader's or a script's press must not reach it either.
@@ -143,7 +167,10 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
       refuse(event);
       return;
     }
-    if (event.detail === 0) return;
+    if (event.detail === 0) {
+      acts(event.target, now());
+      return;
+    }
     // What changed just before the tap counts before the tap is judged.
     note(watch.takeRecords());
     const at = now();
@@ -154,6 +181,7 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
       return;
     }
     if (control) acted.set(control, at);
+    acts(event.target, at);
   };
 
   // A select opens its list on the press itself, before any click.

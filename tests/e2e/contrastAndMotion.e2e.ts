@@ -302,6 +302,99 @@ test.describe("asked for less motion, a layer is in place at once; else it still
   });
 });
 
+/**
+ * Records, from now on, the positions that each box around `item` scrolls through, whichever of
+ * them scrolls: the list, a box that holds it, or the page.
+ */
+async function watchScrolls(item: Locator) {
+  await item.evaluate((element) => {
+    const around: Element[] = [];
+    for (let up = element.parentElement; up; up = up.parentElement) around.push(up);
+    const from = around.map((box) => box.scrollTop);
+    const passed = around.map(() => [] as number[]);
+    const record = (event: Event) => {
+      const box = event.target instanceof Element ? event.target : document.scrollingElement;
+      const at = box ? around.indexOf(box) : -1;
+      if (box && at >= 0) passed[at].push(box.scrollTop);
+    };
+    document.addEventListener("scroll", record, { capture: true });
+    Object.assign(window, {
+      scrolled: () =>
+        around.map((box, at) => ({ from: from[at], passed: passed[at], now: box.scrollTop })),
+    });
+  });
+}
+
+interface Scrolled {
+  readonly from: number;
+  readonly passed: number[];
+  readonly now: number;
+}
+
+/** Where each box around the item was at `watchScrolls`, what it has passed since, and where it is. */
+const scrolled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { scrolled: () => Scrolled[] }).scrolled());
+
+/** How far the item's bottom falls below the box that scrolls it, found from the page. */
+const fallsBelow = (item: Locator) =>
+  item.evaluate((element) => {
+    let box: Element = document.scrollingElement ?? document.documentElement;
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      if (/auto|scroll/.test(getComputedStyle(up).overflowY) && up.scrollHeight > up.clientHeight) {
+        box = up;
+        break;
+      }
+    }
+    const bottom =
+      box === document.scrollingElement ? innerHeight : box.getBoundingClientRect().bottom;
+    return element.getBoundingClientRect().bottom - bottom;
+  });
+
+test.describe("a calendar card opened", () => {
+  const item = (page: Page, month: string) =>
+    topScreen(page)
+      .getByRole("button", { name: `Nascidos em ${month}`, exact: true })
+      .locator("xpath=ancestor::li[1]");
+
+  test("wholly in view scrolls nothing", async ({ page }) => {
+    await openStopped(page, "/pispage?ads=nofill");
+    const setembro = item(page, "Setembro");
+    await reveal(page, setembro);
+    await settle(page);
+    await watchScrolls(setembro);
+    const title = setembro.getByRole("button");
+    await title.tap();
+    await expect(setembro.getByText("15/09/2020")).toBeVisible();
+    // Opened, the card still lies wholly in view.
+    expect(await fallsBelow(setembro)).toBeLessThanOrEqual(0);
+    // Waits until the card stands still, had anything set it moving.
+    await title.tap({ trial: true });
+    for (const { from, passed, now } of await scrolled(page)) {
+      expect(passed).toEqual([]);
+      expect(now).toBe(from);
+    }
+  });
+
+  test("at the foot of the list, asked for less motion, jumps into view", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openStopped(page, "/pispage?ads=nofill");
+    const junho = item(page, "Junho");
+    await reveal(page, topScreen(page).getByRole("button", { name: "Nascidos em Julho" }));
+    await junho.scrollIntoViewIfNeeded();
+    await settle(page);
+    await watchScrolls(junho);
+    const title = junho.getByRole("button");
+    await title.tap();
+    await expect(junho.getByText("17/03/2021")).toBeInViewport();
+    await title.tap({ trial: true });
+    expect(await fallsBelow(junho)).toBeLessThanOrEqual(1);
+    const moved = async () => (await scrolled(page)).filter(({ passed }) => passed.length > 0);
+    await expect.poll(async () => (await moved()).length).toBeGreaterThan(0);
+    // Every box that scrolled was at its new place from the first frame of it.
+    for (const { passed, now } of await moved()) expect(passed).toEqual([now]);
+  });
+});
+
 test.describe("asked for less motion, nothing moves but the spinner", () => {
   /** What is moving now, by what it moves and where; the spinner's turning aside. */
   const moving = (page: Page) =>
@@ -323,6 +416,35 @@ test.describe("asked for less motion, nothing moves but the spinner", () => {
         .filter(({ spinner }) => !spinner)
         .map(({ what, where }) => `${what} on ${where}`),
     );
+
+  test("the waiting dialog's spinner, the only sign of progress, turns and draws its arc", async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openHome(page);
+    await tapSettled(topScreen(page).getByRole("button", { name: "Simular", exact: true }));
+    await toWaitingDialog(page);
+    const spinner = page.getByRole("progressbar", { name: "Carregando" });
+    /** The spinner as its animations have it `ms` into their turn: its angle and its arc. */
+    const at = (ms: number) =>
+      spinner.evaluate((element, time) => {
+        for (const animation of element.getAnimations({ subtree: true })) {
+          animation.pause();
+          animation.currentTime = time;
+        }
+        const arc = element.querySelector("circle");
+        return {
+          angle: getComputedStyle(element).transform,
+          arc: arc ? getComputedStyle(arc).strokeDasharray : "",
+        };
+      }, ms);
+    const quarter = await at(350);
+    expect(await drawnPixels(page, await spinner.screenshot())).toBeGreaterThan(0);
+    const half = await at(700);
+    expect(await drawnPixels(page, await spinner.screenshot())).toBeGreaterThan(0);
+    expect(half.angle).not.toBe(quarter.angle);
+    expect(half.arc).not.toBe(quarter.arc);
+  });
 
   test("on focus, in the waiting dialog, in a picker and on the review sheet", async ({ page }) => {
     await page.emulateMedia({ reducedMotion: "reduce" });

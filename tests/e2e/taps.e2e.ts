@@ -259,9 +259,10 @@ test.describe("a tap after the settling time acts", () => {
   });
 });
 
+const card = (page: Page, month: string) =>
+  topScreen(page).getByRole("button", { name: `Nascidos em ${month}`, exact: true });
+
 test.describe("a tap on what has just moved under the finger does nothing", () => {
-  const card = (page: Page, month: string) =>
-    topScreen(page).getByRole("button", { name: `Nascidos em ${month}`, exact: true });
   const opened = (page: Page) =>
     topScreen(page)
       .locator('[aria-expanded="true"]')
@@ -310,5 +311,70 @@ test.describe("a tap on what has just moved under the finger does nothing", () =
     await expect(card(page, "Outubro")).toHaveAttribute("aria-expanded", "false");
     await card(page, "Julho").tap();
     await expect(card(page, "Julho")).toHaveAttribute("aria-expanded", "true");
+  });
+});
+
+test.describe("the user's own opening or closing of a card holds taps back only while it moves", () => {
+  const rows = [
+    ["opened", 100, false],
+    ["opened", 199, false],
+    ["opened", 200, true],
+    ["opened", 300, true],
+    ["closed", 100, false],
+    ["closed", 300, true],
+  ] as const;
+  for (const [move, after, opens] of rows) {
+    test(`the card below, tapped ${after} ms after the one above was ${move}: opens ${opens}`, async ({
+      page,
+    }) => {
+      await openStopped(page, "/pispage?ads=nofill");
+      await reveal(page, card(page, "Setembro"));
+      await settle(page);
+      const julho = card(page, "Julho");
+      if (move === "closed") {
+        await julho.tap();
+        await expect(julho).toHaveAttribute("aria-expanded", "true");
+        await page.clock.runFor(1_000);
+      }
+      await julho.tap();
+      await expect(julho).toHaveAttribute("aria-expanded", String(move === "opened"));
+      await page.clock.runFor(after);
+      await card(page, "Agosto").tap();
+      await page.clock.runFor(50);
+      await expect(card(page, "Agosto")).toHaveAttribute("aria-expanded", String(opens));
+    });
+  }
+
+  test("a card that the banner moved meanwhile still waits out the settling time", async ({
+    page,
+  }) => {
+    await openStopped(page, "/pispage");
+    // The banner is asked for 1 s after the screen, and comes 300 ms later: Julho opens just before.
+    await page.clock.runFor(1_200);
+    const julho = card(page, "Julho");
+    await julho.tap();
+    await expect(julho).toHaveAttribute("aria-expanded", "true");
+    const slot = topScreen(page).locator("[data-ad-slot]");
+    let waited = 0;
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(10);
+          waited += 10;
+          return (await slot.boundingBox())?.height;
+        },
+        { intervals: [10] },
+      )
+      .toBeGreaterThan(0);
+    // The banner took its height while Julho was still opening.
+    expect(waited).toBeLessThan(200);
+    await page.clock.runFor(300 - waited);
+    await card(page, "Agosto").tap();
+    await page.clock.runFor(50);
+    await expect(card(page, "Agosto")).toHaveAttribute("aria-expanded", "false");
+
+    await settle(page);
+    await card(page, "Agosto").tap();
+    await expect(card(page, "Agosto")).toHaveAttribute("aria-expanded", "true");
   });
 });

@@ -301,6 +301,92 @@ describe("a control that an element above it has just moved", () => {
     expect(below.acted).toHaveBeenCalledTimes(1);
   });
 
+  /** The screen with a card above the one below, which a press on its title opens or closes. */
+  async function screenWithCard() {
+    const controls = await screenWithSlot();
+    const card = document.createElement("li");
+    card.setAttribute("data-grows", "200");
+    const title = button("Nascidos em Julho", card).element;
+    controls.below.element.before(card);
+    await heard();
+    HeldResizes.resize(card, 50);
+    time += 1_000;
+    /** A press on the title, by a finger or by the keyboard, and the change it makes at once. */
+    const press = async (by: "finger" | "keyboard") => {
+      if (by === "finger") tap(title);
+      else title.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
+      title.toggleAttribute("aria-expanded");
+      await heard();
+    };
+    /** The card's size, told a frame after the change that made it. */
+    const resize = async (height: number) => {
+      card.toggleAttribute("data-tall");
+      await heard();
+      HeldResizes.resize(card, height);
+    };
+    return { ...controls, press, resize };
+  }
+
+  it.each([
+    ["opened by a finger, tapped at once", false, "open", "finger", 0],
+    ["opened by a finger, tapped 199 ms later", false, "open", "finger", 199],
+    ["opened by a finger, tapped 200 ms later", true, "open", "finger", 200],
+    ["opened by the keyboard, tapped 200 ms later", true, "open", "keyboard", 200],
+    ["closing, tapped 100 ms later", false, "close", "finger", 100],
+    ["closed, tapped 200 ms later", true, "close", "finger", 200],
+    ["closed, tapped 300 ms later", true, "close", "finger", 300],
+  ] as const)("below a card %s: acts %s", async (_, acts, move, by, after) => {
+    const { below, press, resize } = await screenWithCard();
+    if (move === "close") {
+      await press("finger");
+      await resize(150);
+      time += 1_000;
+    }
+    await press(by);
+    if (move === "open") {
+      await resize(150);
+      time += after;
+    } else if (after < 200) {
+      time += after;
+    } else {
+      // A closing card keeps its size until its closing has played.
+      time += 200;
+      await resize(50);
+      time += after - 200;
+    }
+    tap(below.element);
+    expect(below.acted).toHaveBeenCalledTimes(acts ? 1 : 0);
+  });
+
+  it("holds taps for the settling time below a card that grew long after it was pressed", async () => {
+    const { below, press, resize } = await screenWithCard();
+    await press("finger");
+    time += 400;
+    await resize(150);
+    time += 599;
+    tap(below.element);
+    expect(below.acted).not.toHaveBeenCalled();
+    time += 1;
+    tap(below.element);
+    expect(below.acted).toHaveBeenCalledOnce();
+  });
+
+  it("holds taps for the settling time on what the slot moved while a card opened", async () => {
+    const { slot, below, press, resize } = await screenWithCard();
+    await press("finger");
+    await resize(150);
+    time += 100;
+    slot.append(document.createElement("iframe"));
+    await heard();
+    HeldResizes.resize(slot, 100);
+    time += 399;
+    tap(below.element);
+    expect(below.acted).not.toHaveBeenCalled();
+    time += 1;
+    tap(below.element);
+    expect(below.acted).toHaveBeenCalledOnce();
+  });
+
   it("acts at once where the slot's size was told again unchanged", async () => {
     const { slot, below } = await screenWithSlot();
     HeldResizes.resize(slot, 0);
