@@ -3,6 +3,7 @@ import { expect, test, topScreen } from "./fixtures";
 import { toWaitingDialog } from "./support/gate";
 import { openMenu } from "./support/journeys";
 import { reveal, tapSettled } from "./support/settle";
+import { expandDurationMs } from "../../src/controls/expandDuration";
 
 /**
  * Whatever fonts the machine has: the layout rules are checked with its own default font and
@@ -355,10 +356,11 @@ for (const width of widths) {
   });
 }
 
-/** A window too short for the calculator's ad frame and its step together. */
+/** A window too short for a screen's ad slot and its content together. */
 const shortWindows = [
   { name: "the reflow size, 320 × 256", width: 320, height: 256 },
   { name: "a phone held sideways, 800 × 360", width: 800, height: 360 },
+  { name: "a smaller phone held sideways, 640 × 360", width: 640, height: 360 },
   { name: "a 360 px phone at 200 % zoom, 180 × 400", width: 180, height: 400 },
 ] as const;
 
@@ -374,9 +376,137 @@ async function reachable(target: Locator) {
   expect(uncovered, target.toString()).toBe(true);
 }
 
+/**
+ * Whether each of `targets` lies whole inside the window and inside the visible box of every box
+ * around it that scrolls or clips, all at once.
+ */
+async function inViewTogether(targets: readonly Locator[]) {
+  const seen = await Promise.all(
+    targets.map((target) =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const views = [{ top: 0, left: 0, bottom: innerHeight, right: innerWidth }];
+        for (let around = element.parentElement; around; around = around.parentElement) {
+          if (getComputedStyle(around).overflowY !== "visible")
+            views.push(around.getBoundingClientRect());
+        }
+        // Within the layout's sub-pixel steps.
+        return views.every(
+          (view) =>
+            box.top >= view.top - 0.5 &&
+            box.bottom <= view.bottom + 0.5 &&
+            box.left >= view.left - 0.5 &&
+            box.right <= view.right + 0.5,
+        );
+      }),
+    ),
+  );
+  return seen.every(Boolean);
+}
+
+/**
+ * The box that scrolls `target` takes all the room under the screen's top bar: the ad slot
+ * scrolls away with the list rather than leaving it a strip.
+ */
+async function expectScrolledUnderTopBar(target: Locator) {
+  const { scroller, topBar, windowHeight } = await target.evaluate((element) => {
+    let box = element.parentElement;
+    while (box && !["auto", "scroll"].includes(getComputedStyle(box).overflowY))
+      box = box.parentElement;
+    const bar = element.closest(".screen-host")?.querySelector("header");
+    return {
+      scroller: box?.getBoundingClientRect().toJSON() as DOMRect | undefined,
+      topBar: bar?.getBoundingClientRect().toJSON() as DOMRect | undefined,
+      windowHeight: innerHeight,
+    };
+  });
+  if (!scroller || !topBar) throw new Error(`${target.toString()}: no scroller or no top bar`);
+  expect(scroller.top).toBeLessThanOrEqual(topBar.bottom + 0.5);
+  expect(scroller.bottom).toBeGreaterThanOrEqual(windowHeight - 0.5);
+}
+
+/** The test banner in the shown screen's slot: the slot has taken its height. */
+const banner = (page: Page) => topScreen(page).getByRole("group", { name: "Anúncio de teste" });
+
+/** The cards to open on each calendar: the first, one with a long label, the last. */
+const calendarCards = [
+  { route: "/pispage", titles: ["Nascidos em Julho", "Nascidos em Setembro", "Nascidos em Junho"] },
+  { route: "/paseppage", titles: ["final de inscrição 0", "final de inscrição 8 e 9"] },
+] as const;
+
+/** Each home card's title, its button, and what the button opens. */
+const homeCardOpenings = [
+  ["Calcule agora se tem direito ao abono social com esta calculadora", "Simular", "/calculo"],
+  ["Calendário abono social PIS", "Ver datas PIS", "/pispage"],
+  ["Calendário abono social PASEP", "Ver datas Pasep", "/paseppage"],
+  ["Avaliar App", "Avaliar", "the review sheet"],
+] as const;
+
 for (const { name, width, height } of shortWindows) {
   test.describe(`in ${name}`, () => {
     test.use({ viewport: { width, height } });
+
+    for (const { route, titles } of calendarCards) {
+      test(`${route}: an opened card shows its title and its dates together`, async ({ page }) => {
+        await start(page, route);
+        await page.clock.runFor(1_000);
+        await reveal(page, banner(page));
+        for (const title of titles) {
+          const button = topScreen(page).getByRole("button", { name: title, exact: true });
+          await tapSettled(button);
+          await expect(button).toHaveAttribute("aria-expanded", "true");
+          await expectScrolledUnderTopBar(button);
+          const dates = button.locator("xpath=ancestor::li[1]").getByRole("definition");
+          await expect(dates).toHaveCount(2);
+          // Brought into view as it opened, smoothly where motion is allowed.
+          await expect
+            .poll(() => inViewTogether([button, ...[0, 1].map((index) => dates.nth(index))]), {
+              message: `${title}: title and dates in view`,
+            })
+            .toBe(true);
+          // The cards below have come to rest and take taps again.
+          await page.clock.runFor(expandDurationMs);
+        }
+      });
+    }
+
+    test("every home card can be brought into view whole, and its button opens its screen", async ({
+      page,
+    }) => {
+      await start(page, "/");
+      await page.clock.runFor(15_000);
+      await reveal(page, banner(page));
+      for (const [title, buttonText, opens] of homeCardOpenings) {
+        const home = topScreen(page);
+        const button = home.getByRole("button", { name: buttonText, exact: true });
+        const card = home
+          .getByRole("listitem")
+          .filter({ has: page.getByRole("button", { name: buttonText, exact: true }) });
+        await reveal(page, button);
+        await card.scrollIntoViewIfNeeded();
+        await expectScrolledUnderTopBar(card);
+        expect(await inViewTogether([card.getByText(title, { exact: true }), button]), title).toBe(
+          true,
+        );
+        await tapSettled(button);
+        if (opens === "the review sheet") {
+          const sheet = page.getByRole("dialog", { name: "Avaliar este app" });
+          // The rating prompt's pause before its request.
+          await page.clock.runFor(1_000);
+          await reveal(page, sheet);
+          await tapSettled(sheet.getByRole("button", { name: "Agora não" }));
+          await page.clock.runFor(500);
+          await expect(sheet).toHaveCount(0);
+          continue;
+        }
+        await toWaitingDialog(page);
+        await page.clock.runFor(5_000);
+        await closeInterstitial(page);
+        await expect(topScreen(page)).toHaveAttribute("data-route", opens);
+        await page.goBack();
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/");
+      }
+    });
 
     test("every step's heading, question, answer and button can be reached", async ({ page }) => {
       await openCalculator(page);

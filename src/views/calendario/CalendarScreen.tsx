@@ -13,7 +13,7 @@ interface CalendarScreenProps {
   readonly calendar: Calendar;
 }
 
-/** A payment calendar: the ad slot fixed at the top, the cards scrolling under it. */
+/** A payment calendar: the ad slot at the top, the cards under it. */
 export function CalendarScreen({ banner, calendar }: CalendarScreenProps) {
   const _nativeAds = useScreenBanner(banner);
   const { type, paidFromStart, claimUntil } = calendar.texts;
