@@ -482,3 +482,60 @@ test.describe("the open picker list shows where the keyboard is, and what is cho
     });
   }
 });
+
+test.describe("the top bars' icons stand out from their bar in more contrast and in forced colours", () => {
+  const looks = [
+    ["more contrast", { contrast: "more", colorScheme: "light" }],
+    ["more contrast, dark", { contrast: "more", colorScheme: "dark" }],
+    ["forced colours", { forcedColors: "active", colorScheme: "light" }],
+    ["forced dark colours", { forcedColors: "active", colorScheme: "dark" }],
+  ] as const;
+  const bars = [
+    ["the home screen's menu button", "/?ads=silent", "Abrir menu"],
+    ["the questions page's back arrow", "/duvidas", "Voltar"],
+    ["the PIS calendar's back arrow", "/pispage?ads=silent", "Voltar"],
+  ] as const;
+
+  /** The colour the icon is drawn in, and that of the bar behind it. */
+  const drawn = (control: Locator) =>
+    control.evaluate((button) => {
+      const clear = (colour: string) => colour === "transparent" || /^rgba\(.*, 0\)$/.test(colour);
+      let bar = "";
+      for (let up = button.parentElement; up && !bar; up = up.parentElement) {
+        const colour = getComputedStyle(up).backgroundColor;
+        if (!clear(colour)) bar = colour;
+      }
+      const icon = button.querySelector("svg");
+      return { icon: icon ? getComputedStyle(icon).fill : "", bar };
+    });
+
+  for (const [look, media] of looks) {
+    test(`${look}: each icon at 3:1 or more against its bar`, async ({ page }) => {
+      await page.emulateMedia(media);
+      for (const [, address, name] of bars) {
+        await openStopped(page, address);
+        if (address.startsWith("/?")) await page.clock.runFor(15_000);
+        const control = topScreen(page).getByRole("button", { name, exact: true });
+        await reveal(page, control);
+        const { icon, bar } = await drawn(control);
+        expect(
+          contrast(icon, bar),
+          `${name} on ${address}: ${icon} on ${bar}`,
+        ).toBeGreaterThanOrEqual(3);
+      }
+    });
+  }
+
+  test("without it, the icons keep their given colours", async ({ page }) => {
+    for (const [, address, name] of bars) {
+      await openStopped(page, address);
+      if (address.startsWith("/?")) await page.clock.runFor(15_000);
+      const control = topScreen(page).getByRole("button", { name, exact: true });
+      await reveal(page, control);
+      expect(await drawn(control)).toEqual({
+        icon: name === "Abrir menu" ? "rgb(0, 76, 64)" : "rgb(76, 175, 80)",
+        bar: "rgb(0, 121, 107)",
+      });
+    }
+  });
+});
