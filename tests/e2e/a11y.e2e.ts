@@ -441,3 +441,48 @@ test.describe("read once", () => {
     ]);
   });
 });
+
+test.describe("the review sheet", () => {
+  const starNames = ["1 estrela", "2 estrelas", "3 estrelas", "4 estrelas", "5 estrelas"];
+  /** The sheet's rating as a screen reader has it, `chosen` stars (0 for none) checked. */
+  const rating = (chosen: number) =>
+    [
+      `- radiogroup "Sua avaliação":`,
+      ...starNames.map((name, index) => `  - radio "${name}" [checked=${index + 1 === chosen}]`),
+    ].join("\n");
+
+  test("reads its stars as one rating of five, the chosen one said, one Tab stop that arrows move", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await press(page, "Avaliar");
+    await page.clock.runFor(1_000);
+    const sheet = page.getByRole("dialog", { name: "Avaliar este app" });
+    await reveal(sheet);
+    await page.clock.runFor(500);
+    await expect(sheet).toMatchAriaSnapshot(rating(0));
+    await expect(sheet.getByRole("button", { name: /estrela/ })).toHaveCount(0);
+
+    const stars = sheet.getByRole("radio");
+    await tapSettled(stars.nth(2));
+    await expect(sheet).toMatchAriaSnapshot(rating(3));
+
+    // The group is one stop, its chosen star; the arrows choose the next or the one before.
+    const stops = () =>
+      stars.evaluateAll((all) => all.filter((star) => (star as HTMLElement).tabIndex >= 0).length);
+    expect(await stops()).toBe(1);
+    await stars.nth(2).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(stars.nth(3)).toBeFocused();
+    await expect(sheet).toMatchAriaSnapshot(rating(4));
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowUp");
+    await expect(stars.nth(1)).toBeFocused();
+    await expect(sheet).toMatchAriaSnapshot(rating(2));
+    expect(await stops()).toBe(1);
+    await page.keyboard.press("Tab");
+    await expect(sheet.getByRole("button", { name: "Agora não" })).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await expect(stars.nth(1)).toBeFocused();
+  });
+});

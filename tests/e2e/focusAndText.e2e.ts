@@ -86,7 +86,10 @@ const ringCases: readonly RingCase[] = [
       await page.clock.runFor(500);
       return sheet;
     },
-    controls: (sheet) => [button(sheet, "1 estrela"), button(sheet, "Agora não")],
+    controls: (sheet) => [
+      sheet.getByRole("radio", { name: "1 estrela", exact: true }),
+      button(sheet, "Agora não"),
+    ],
   },
   {
     name: "the full-screen ad",

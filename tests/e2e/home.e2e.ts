@@ -205,7 +205,7 @@ test.describe("the home screen", () => {
     await expect(reviewSheet(page)).toHaveCount(0);
     await page.clock.runFor(1);
     await reveal(page, reviewSheet(page));
-    await expect(reviewSheet(page).getByRole("button", { name: /estrela/ })).toHaveCount(5);
+    await expect(reviewSheet(page).getByRole("radio", { name: /estrela/ })).toHaveCount(5);
     expect(await opened()).toEqual([]);
 
     await tapSettled(reviewSheet(page).getByRole("button", { name: "Agora não" }));
