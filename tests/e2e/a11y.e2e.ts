@@ -167,14 +167,12 @@ const questions = {
     "Sua média salarial (levando em conta somente os meses que você estava empregado) era superior à R$2.090,34?",
 } as const;
 
+// A card that leads to a screen is its button alone; the fourth card, its panel and its button.
 const homeControls = [
   "Abrir menu",
   "Visitar anunciante",
-  "Calcule agora se tem direito ao abono social com esta calculadora",
   "Simular",
-  "Calendário abono social PIS",
   "Ver datas PIS",
-  "Calendário abono social PASEP",
   "Ver datas Pasep",
   "Avaliar App",
   "Avaliar",
@@ -484,5 +482,57 @@ test.describe("the review sheet", () => {
     await expect(sheet.getByRole("button", { name: "Agora não" })).toBeFocused();
     await page.keyboard.press("Shift+Tab");
     await expect(stars.nth(1)).toBeFocused();
+  });
+});
+
+test.describe("the home cards", () => {
+  test("each of the first three is one control and one Tab stop; the fourth keeps its panel and its button", async ({
+    page,
+  }) => {
+    await openHome(page);
+    const cards = topScreen(page).getByRole("listitem");
+    await expect(cards).toHaveCount(4);
+    // Tab from the menu button through the cards: which card each stop lies in, and its text.
+    await page.getByRole("button", { name: "Abrir menu" }).focus();
+    const stops: string[] = [];
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press("Tab");
+      const stop = await page.evaluate(() => {
+        const active = document.activeElement;
+        const card = active?.closest("li");
+        if (!active || !card) return null;
+        const index = [...(card.parentElement?.children ?? [])].indexOf(card);
+        return `${index + 1}: ${active.textContent?.trim() ?? ""}`;
+      });
+      // The ad's control comes before the cards.
+      if (stop === null && stops.length > 0) break;
+      if (stop !== null) stops.push(stop);
+    }
+    expect(stops).toEqual([
+      "1: Simular",
+      "2: Ver datas PIS",
+      "3: Ver datas Pasep",
+      "4: Avaliar App",
+      "4: Avaliar",
+    ]);
+
+    const controls = await Promise.all(
+      (await cards.all()).map((card) =>
+        card
+          .getByRole("button")
+          .evaluateAll((found) => found.map((button) => button.textContent?.trim() ?? "")),
+      ),
+    );
+    expect(controls).toEqual([
+      ["Simular"],
+      ["Ver datas PIS"],
+      ["Ver datas Pasep"],
+      ["Avaliar App", "Avaliar"],
+    ]);
+    await expect(cards.first()).toMatchAriaSnapshot(`
+      - listitem:
+        - paragraph: Calcule agora se tem direito ao abono social com esta calculadora
+        - button "Simular"
+    `);
   });
 });

@@ -63,8 +63,9 @@ const ringCases: readonly RingCase[] = [
     controls: (screen) => [
       button(screen, "Abrir menu"),
       button(screen, "Visitar anunciante"),
-      screen.getByRole("button", { name: /Calcule agora/ }),
       button(screen, "Simular"),
+      // A card's panel that is a control of its own.
+      button(screen, "Avaliar App"),
     ],
   },
   {

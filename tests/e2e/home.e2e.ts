@@ -123,7 +123,12 @@ test.describe("the home screen", () => {
         page,
       }) => {
         await openHome(page);
-        await tapSettled(page.getByRole("button", { name, exact: true }));
+        // The panel is no control of its own: a finger taps it where its title is drawn.
+        await tapSettled(
+          target === "panel"
+            ? page.getByText(name, { exact: true })
+            : page.getByRole("button", { name, exact: true }),
+        );
         await toWaitingDialog(page);
         const spinner = page.getByRole("progressbar");
         await expect(spinner).toBeVisible();
