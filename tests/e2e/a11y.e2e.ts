@@ -536,3 +536,51 @@ test.describe("the home cards", () => {
     `);
   });
 });
+
+test.describe("the splash and the home's arrival", () => {
+  test("the splash is marked busy; the cards' arrival is said once, by a polite live region", async ({
+    page,
+  }) => {
+    // Every change of what a live region says, from the page's start.
+    await page.addInitScript(() => {
+      const said: string[] = [];
+      Object.assign(window, { said });
+      new MutationObserver(() => {
+        for (const region of document.querySelectorAll('[aria-live], [role="status"]')) {
+          const text = region.textContent?.trim() ?? "";
+          const last = (region as HTMLElement).dataset.said;
+          if (text === (last ?? "")) continue;
+          (region as HTMLElement).dataset.said = text;
+          if (text !== "") said.push(text);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+
+    await start(page, "/");
+    await reveal(splashLogo(page));
+    const splash = await accessibleNodes(page);
+    expect(splash.filter((node) => node.busy).map((node) => node.role)).not.toEqual([]);
+    const regions = (nodes: Awaited<ReturnType<typeof accessibleNodes>>) =>
+      nodes.filter((node) => node.live !== "");
+    // Ready before there is anything to say, so that what it says is heard.
+    expect(regions(splash).map((node) => node.live)).toEqual(["polite"]);
+    expect(await said()).toEqual([]);
+
+    await page.clock.runFor(15_000);
+    await reveal(page.getByRole("button", { name: "Simular" }));
+    const home = await accessibleNodes(page);
+    expect(home.filter((node) => node.busy)).toEqual([]);
+    expect(regions(home).map((node) => node.live)).toEqual(["polite"]);
+    expect(await said()).toEqual(["Tela inicial carregada"]);
+
+    // Nothing is said again as the screen lives on: its banner, the menu opened and closed.
+    await page.clock.runFor(30_000);
+    await tapSettled(page.getByRole("button", { name: "Abrir menu" }));
+    await reveal(page.getByRole("navigation", { name: "Menu" }));
+    await page.clock.runFor(500);
+    await page.keyboard.press("Escape");
+    await page.clock.runFor(1_000);
+    expect(await said()).toEqual(["Tela inicial carregada"]);
+  });
+});

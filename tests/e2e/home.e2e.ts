@@ -112,6 +112,8 @@ test.describe("the home screen", () => {
     expect(await stackRoutes(page)).toEqual(["/"]);
     await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
     await expect(splashLogo(page)).toHaveCount(0);
+    // No splash gave way to its cards: a screen reader is told of no arrival.
+    await expect(topScreen(page).getByRole("status")).toHaveText("");
   });
 
   for (const [title, button, route] of routeCards) {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/useScreenBanner";
 import { useInterstitialGate } from "../../gate";
@@ -13,7 +13,7 @@ import { usePlatform } from "../../platform/platform";
 import { _homeWidget } from "./cardGrid";
 import type { CardActions } from "./cardGrid";
 import { HomeTopBar } from "./HomeTopBar";
-import { _splashScreen, appName } from "./splashScreen";
+import { _arrivalNotice, _splashScreen, appName } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
 
 const MyDrawer = myDrawer.Component;
@@ -40,6 +40,8 @@ export function NewHome() {
   const rateMyApp = useRateMyApp(ratingPause.home);
   const rebuild = useRedraw();
   const stillShown = useStillShown();
+  // A home screen opened once the splash is over shows its cards at once: nothing to tell.
+  const [splashShown] = useState(!isLoading);
 
   // The start, in order: the ad service, the banner, the splash timer.
   useOnce(() => {
@@ -83,6 +85,7 @@ export function NewHome() {
       ) : (
         <ScreenMain>{_splashScreen()}</ScreenMain>
       )}
+      {_arrivalNotice(splashShown && isLoading)}
     </Box>
   );
 }
