@@ -584,3 +584,49 @@ test.describe("the splash and the home's arrival", () => {
     expect(await said()).toEqual(["Tela inicial carregada"]);
   });
 });
+
+test.describe("the questions page's PIS table", () => {
+  test("is named by its header line and reads its two column headers, then a month and its amount a row", async ({
+    page,
+  }) => {
+    await start(page, "/duvidas");
+    await reveal(topScreen(page).getByRole("heading", { name: "Qual é a tabela do PIS?" }));
+    const headerLine = "Proporção (meses trabalhados) Valor Abono 2020 (Salário R$ 1.045,00)";
+    const months = ["1 mês", ...[2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `${n} meses`)];
+    const amounts = [
+      "R$ 88,00",
+      "R$ 175,00",
+      "R$ 262,00",
+      "R$ 349,00",
+      "R$ 436,00",
+      "R$ 523,00",
+      "R$ 610,00",
+      "R$ 697,00",
+      "R$ 784,00",
+      "R$ 871,00",
+      "R$ 958,00",
+      "R$ 1.045,00",
+    ];
+    const nodes = await accessibleNodes(page);
+    const named = (role: string) =>
+      nodes.filter((node) => node.role === role).map((node) => node.name);
+    expect(named("table")).toEqual([headerLine]);
+    expect(named("columnheader")).toEqual([
+      "Proporção (meses trabalhados)",
+      "Valor Abono 2020 (Salário R$ 1.045,00)",
+    ]);
+    expect(named("rowheader")).toEqual(months);
+    expect(named("cell")).toEqual(amounts);
+
+    // Row by row, in the table: the column headers first.
+    const table = topScreen(page).getByRole("table", { name: headerLine, exact: true });
+    const rows = table.getByRole("row");
+    await expect(rows).toHaveCount(13);
+    await expect(rows.first().getByRole("columnheader")).toHaveText([
+      "Proporção (meses trabalhados)",
+      "Valor Abono 2020 (Salário R$ 1.045,00)",
+    ]);
+    await expect(rows.nth(10).getByRole("rowheader")).toHaveText("10 meses");
+    await expect(rows.nth(10).getByRole("cell")).toHaveText("R$ 871,00");
+  });
+});

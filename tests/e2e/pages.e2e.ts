@@ -175,6 +175,12 @@ test.describe("a card opened at the foot of the list", () => {
   }
 });
 
+/** The answer to the questions page's last question, the PIS table. */
+const pisAnswer = (page: Page) =>
+  topScreen(page)
+    .getByRole("heading", { name: "Qual é a tabela do PIS?" })
+    .locator("xpath=../following-sibling::*[2]");
+
 test.describe("questions and answers", () => {
   const questions = [
     "Como fazer a consulta do meu PIS?",
@@ -206,7 +212,7 @@ test.describe("questions and answers", () => {
     page,
   }) => {
     await openStopped(page, "/duvidas");
-    const answer = topScreen(page).getByText(/^Proporção/);
+    const answer = pisAnswer(page);
     await answer.scrollIntoViewIfNeeded();
     const shown = (await answer.innerText()).split("\n");
     expect(shown.slice(0, 3)).toEqual([
@@ -226,9 +232,10 @@ test.describe("questions and answers", () => {
   ]) {
     test(`reads the PIS table as rows, its amounts in one column, ${drawn}`, async ({ page }) => {
       await openStopped(page, "/duvidas");
-      const answer = topScreen(page).getByText(/^Proporção/);
+      const answer = pisAnswer(page);
       await answer.evaluate((element, css) => element.setAttribute("style", css), style);
-      const rows = answer.getByRole("row");
+      // The months and their amounts, below the row of column headers.
+      const rows = answer.getByRole("row").filter({ has: page.getByRole("rowheader") });
       await expect(rows).toHaveCount(12);
       const cells = await rows.evaluateAll((found) =>
         found.map((row) => {
@@ -254,7 +261,7 @@ test.describe("questions and answers", () => {
     page,
   }) => {
     await openStopped(page, "/duvidas");
-    const answer = topScreen(page).getByText(/^Proporção/);
+    const answer = pisAnswer(page);
     await answer.scrollIntoViewIfNeeded();
     // Engines and fonts each put the tab stops their own way: one stop or another, in small steps
     // of its width, falls just after a month's text; in a face whose space is as wide as a digit
