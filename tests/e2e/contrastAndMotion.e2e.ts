@@ -490,15 +490,21 @@ test.describe("the top bars' icons stand out from their bar in more contrast and
     ["forced colours", { forcedColors: "active", colorScheme: "light" }],
     ["forced dark colours", { forcedColors: "active", colorScheme: "dark" }],
   ] as const;
+  // Each bar's icon with the colour it is given, written out: the home bar's primary dark, the
+  // others' green.
   const bars = [
-    ["the home screen's menu button", "/?ads=silent", "Abrir menu"],
-    ["the questions page's back arrow", "/duvidas", "Voltar"],
-    ["the PIS calendar's back arrow", "/pispage?ads=silent", "Voltar"],
+    { address: "/?ads=silent", name: "Abrir menu", given: "rgb(0, 76, 64)", splash: true },
+    { address: "/duvidas", name: "Voltar", given: "rgb(76, 175, 80)", splash: false },
+    { address: "/pispage?ads=silent", name: "Voltar", given: "rgb(76, 175, 80)", splash: false },
   ] as const;
 
-  /** The colour the icon is drawn in, and that of the bar behind it. */
-  const drawn = (control: Locator) =>
-    control.evaluate((button) => {
+  /** The screen at `address`, its top bar shown: the colour its icon is drawn in, and the bar's. */
+  async function drawnOn(page: Page, { address, name, splash }: (typeof bars)[number]) {
+    await openStopped(page, address);
+    if (splash) await page.clock.runFor(15_000);
+    const control = topScreen(page).getByRole("button", { name, exact: true });
+    await reveal(page, control);
+    return control.evaluate((button) => {
       const clear = (colour: string) => colour === "transparent" || /^rgba\(.*, 0\)$/.test(colour);
       let bar = "";
       for (let up = button.parentElement; up && !bar; up = up.parentElement) {
@@ -508,34 +514,24 @@ test.describe("the top bars' icons stand out from their bar in more contrast and
       const icon = button.querySelector("svg");
       return { icon: icon ? getComputedStyle(icon).fill : "", bar };
     });
+  }
 
   for (const [look, media] of looks) {
     test(`${look}: each icon at 3:1 or more against its bar`, async ({ page }) => {
       await page.emulateMedia(media);
-      for (const [, address, name] of bars) {
-        await openStopped(page, address);
-        if (address.startsWith("/?")) await page.clock.runFor(15_000);
-        const control = topScreen(page).getByRole("button", { name, exact: true });
-        await reveal(page, control);
-        const { icon, bar } = await drawn(control);
+      for (const bar of bars) {
+        const drawn = await drawnOn(page, bar);
         expect(
-          contrast(icon, bar),
-          `${name} on ${address}: ${icon} on ${bar}`,
+          contrast(drawn.icon, drawn.bar),
+          `${bar.name} on ${bar.address}: ${drawn.icon} on ${drawn.bar}`,
         ).toBeGreaterThanOrEqual(3);
       }
     });
   }
 
   test("without it, the icons keep their given colours", async ({ page }) => {
-    for (const [, address, name] of bars) {
-      await openStopped(page, address);
-      if (address.startsWith("/?")) await page.clock.runFor(15_000);
-      const control = topScreen(page).getByRole("button", { name, exact: true });
-      await reveal(page, control);
-      expect(await drawn(control)).toEqual({
-        icon: name === "Abrir menu" ? "rgb(0, 76, 64)" : "rgb(76, 175, 80)",
-        bar: "rgb(0, 121, 107)",
-      });
+    for (const bar of bars) {
+      expect(await drawnOn(page, bar)).toEqual({ icon: bar.given, bar: "rgb(0, 121, 107)" });
     }
   });
 });
