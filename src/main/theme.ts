@@ -2,6 +2,7 @@ import { alpha, createTheme } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
 import { grey, teal } from "@mui/material/colors";
 import { appColours } from "../colours";
+import { inMoreContrast } from "../platform/moreContrast";
 import { openSans } from "../utils/faces";
 
 const topBarIconGreen = "#4CAF50";
@@ -66,7 +67,10 @@ const createAppTheme = () =>
         styleOverrides: {
           root: ({ theme }) => ({
             "--app-focus-ring": theme.palette.primary.contrastText,
-            "& .MuiIconButton-root": { color: topBarIconGreen },
+            "& .MuiIconButton-root": {
+              color: topBarIconGreen,
+              [inMoreContrast]: { color: theme.palette.primary.contrastText },
+            },
           }),
         },
       },

@@ -167,14 +167,12 @@ const questions = {
     "Sua média salarial (levando em conta somente os meses que você estava empregado) era superior à R$2.090,34?",
 } as const;
 
+// A card that leads to a screen is its button alone; the fourth card, its panel and its button.
 const homeControls = [
   "Abrir menu",
   "Visitar anunciante",
-  "Calcule agora se tem direito ao abono social com esta calculadora",
   "Simular",
-  "Calendário abono social PIS",
   "Ver datas PIS",
-  "Calendário abono social PASEP",
   "Ver datas Pasep",
   "Avaliar App",
   "Avaliar",
@@ -439,5 +437,196 @@ test.describe("read once", () => {
     expect(readings(nodes, "Vendalo").filter((role) => role !== "RootWebArea")).toEqual([
       "heading",
     ]);
+  });
+});
+
+test.describe("the review sheet", () => {
+  const starNames = ["1 estrela", "2 estrelas", "3 estrelas", "4 estrelas", "5 estrelas"];
+  /** The sheet's rating as a screen reader has it, `chosen` stars (0 for none) checked. */
+  const rating = (chosen: number) =>
+    [
+      `- radiogroup "Sua avaliação":`,
+      ...starNames.map((name, index) => `  - radio "${name}" [checked=${index + 1 === chosen}]`),
+    ].join("\n");
+
+  test("reads its stars as one rating of five, the chosen one said, one Tab stop that arrows move", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await press(page, "Avaliar");
+    await page.clock.runFor(1_000);
+    const sheet = page.getByRole("dialog", { name: "Avaliar este app" });
+    await reveal(sheet);
+    await page.clock.runFor(500);
+    await expect(sheet).toMatchAriaSnapshot(rating(0));
+    await expect(sheet.getByRole("button", { name: /estrela/ })).toHaveCount(0);
+
+    const stars = sheet.getByRole("radio");
+    await tapSettled(stars.nth(2));
+    await expect(sheet).toMatchAriaSnapshot(rating(3));
+
+    // The group is one stop, its chosen star; the arrows choose the next or the one before.
+    const stops = () =>
+      stars.evaluateAll((all) => all.filter((star) => (star as HTMLElement).tabIndex >= 0).length);
+    expect(await stops()).toBe(1);
+    await stars.nth(2).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(stars.nth(3)).toBeFocused();
+    await expect(sheet).toMatchAriaSnapshot(rating(4));
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowUp");
+    await expect(stars.nth(1)).toBeFocused();
+    await expect(sheet).toMatchAriaSnapshot(rating(2));
+    expect(await stops()).toBe(1);
+    await page.keyboard.press("Tab");
+    await expect(sheet.getByRole("button", { name: "Agora não" })).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await expect(stars.nth(1)).toBeFocused();
+  });
+});
+
+test.describe("the home cards", () => {
+  test("each of the first three is one control and one Tab stop; the fourth keeps its panel and its button", async ({
+    page,
+  }) => {
+    await openHome(page);
+    const cards = topScreen(page).getByRole("listitem");
+    await expect(cards).toHaveCount(4);
+    // Tab from the menu button through the cards: which card each stop lies in, and its text.
+    await page.getByRole("button", { name: "Abrir menu" }).focus();
+    const stops: string[] = [];
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press("Tab");
+      const stop = await page.evaluate(() => {
+        const active = document.activeElement;
+        const card = active?.closest("li");
+        if (!active || !card) return null;
+        const index = [...(card.parentElement?.children ?? [])].indexOf(card);
+        return `${index + 1}: ${active.textContent?.trim() ?? ""}`;
+      });
+      // The ad's control comes before the cards.
+      if (stop === null && stops.length > 0) break;
+      if (stop !== null) stops.push(stop);
+    }
+    expect(stops).toEqual([
+      "1: Simular",
+      "2: Ver datas PIS",
+      "3: Ver datas Pasep",
+      "4: Avaliar App",
+      "4: Avaliar",
+    ]);
+
+    const controls = await Promise.all(
+      (await cards.all()).map((card) =>
+        card
+          .getByRole("button")
+          .evaluateAll((found) => found.map((button) => button.textContent?.trim() ?? "")),
+      ),
+    );
+    expect(controls).toEqual([
+      ["Simular"],
+      ["Ver datas PIS"],
+      ["Ver datas Pasep"],
+      ["Avaliar App", "Avaliar"],
+    ]);
+    await expect(cards.first()).toMatchAriaSnapshot(`
+      - listitem:
+        - paragraph: Calcule agora se tem direito ao abono social com esta calculadora
+        - button "Simular"
+    `);
+  });
+});
+
+test.describe("the splash and the home's arrival", () => {
+  test("the splash is marked busy; the cards' arrival is said once, by a polite live region", async ({
+    page,
+  }) => {
+    // Every change of what a live region says, from the page's start.
+    await page.addInitScript(() => {
+      const said: string[] = [];
+      Object.assign(window, { said });
+      new MutationObserver(() => {
+        for (const region of document.querySelectorAll('[aria-live], [role="status"]')) {
+          const text = region.textContent?.trim() ?? "";
+          const last = (region as HTMLElement).dataset.said;
+          if (text === (last ?? "")) continue;
+          (region as HTMLElement).dataset.said = text;
+          if (text !== "") said.push(text);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+
+    await start(page, "/");
+    await reveal(splashLogo(page));
+    const splash = await accessibleNodes(page);
+    expect(splash.filter((node) => node.busy).map((node) => node.role)).not.toEqual([]);
+    const regions = (nodes: Awaited<ReturnType<typeof accessibleNodes>>) =>
+      nodes.filter((node) => node.live !== "");
+    // Ready before there is anything to say, so that what it says is heard.
+    expect(regions(splash).map((node) => node.live)).toEqual(["polite"]);
+    expect(await said()).toEqual([]);
+
+    await page.clock.runFor(15_000);
+    await reveal(page.getByRole("button", { name: "Simular" }));
+    const home = await accessibleNodes(page);
+    expect(home.filter((node) => node.busy)).toEqual([]);
+    expect(regions(home).map((node) => node.live)).toEqual(["polite"]);
+    expect(await said()).toEqual(["Tela inicial carregada"]);
+
+    // Nothing is said again as the screen lives on: its banner, the menu opened and closed.
+    await page.clock.runFor(30_000);
+    await tapSettled(page.getByRole("button", { name: "Abrir menu" }));
+    await reveal(page.getByRole("navigation", { name: "Menu" }));
+    await page.clock.runFor(500);
+    await page.keyboard.press("Escape");
+    await page.clock.runFor(1_000);
+    expect(await said()).toEqual(["Tela inicial carregada"]);
+  });
+});
+
+test.describe("the questions page's PIS table", () => {
+  test("is named by its header line and reads its two column headers, then a month and its amount a row", async ({
+    page,
+  }) => {
+    await start(page, "/duvidas");
+    await reveal(topScreen(page).getByRole("heading", { name: "Qual é a tabela do PIS?" }));
+    const headerLine = "Proporção (meses trabalhados) Valor Abono 2020 (Salário R$ 1.045,00)";
+    const months = ["1 mês", ...[2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `${n} meses`)];
+    const amounts = [
+      "R$ 88,00",
+      "R$ 175,00",
+      "R$ 262,00",
+      "R$ 349,00",
+      "R$ 436,00",
+      "R$ 523,00",
+      "R$ 610,00",
+      "R$ 697,00",
+      "R$ 784,00",
+      "R$ 871,00",
+      "R$ 958,00",
+      "R$ 1.045,00",
+    ];
+    const nodes = await accessibleNodes(page);
+    const named = (role: string) =>
+      nodes.filter((node) => node.role === role).map((node) => node.name);
+    expect(named("table")).toEqual([headerLine]);
+    expect(named("columnheader")).toEqual([
+      "Proporção (meses trabalhados)",
+      "Valor Abono 2020 (Salário R$ 1.045,00)",
+    ]);
+    expect(named("rowheader")).toEqual(months);
+    expect(named("cell")).toEqual(amounts);
+
+    // Row by row, in the table: the column headers first.
+    const table = topScreen(page).getByRole("table", { name: headerLine, exact: true });
+    const rows = table.getByRole("row");
+    await expect(rows).toHaveCount(13);
+    await expect(rows.first().getByRole("columnheader")).toHaveText([
+      "Proporção (meses trabalhados)",
+      "Valor Abono 2020 (Salário R$ 1.045,00)",
+    ]);
+    await expect(rows.nth(10).getByRole("rowheader")).toHaveText("10 meses");
+    await expect(rows.nth(10).getByRole("cell")).toHaveText("R$ 871,00");
   });
 });

@@ -604,3 +604,56 @@ test.describe("the open picker list shows where the keyboard is, and what is cho
     });
   }
 });
+
+test.describe("the top bars' icons stand out from their bar in more contrast and in forced colours", () => {
+  const looks = [
+    ["more contrast", { contrast: "more", colorScheme: "light" }],
+    ["more contrast, dark", { contrast: "more", colorScheme: "dark" }],
+    ["forced colours", { forcedColors: "active", colorScheme: "light" }],
+    ["forced dark colours", { forcedColors: "active", colorScheme: "dark" }],
+  ] as const;
+  // Each bar's icon with the colour it is given, written out: the home bar's primary dark, the
+  // others' green.
+  const bars = [
+    { address: "/?ads=silent", name: "Abrir menu", given: "rgb(0, 76, 64)", splash: true },
+    { address: "/duvidas", name: "Voltar", given: "rgb(76, 175, 80)", splash: false },
+    { address: "/pispage?ads=silent", name: "Voltar", given: "rgb(76, 175, 80)", splash: false },
+  ] as const;
+
+  /** The screen at `address`, its top bar shown: the colour its icon is drawn in, and the bar's. */
+  async function drawnOn(page: Page, { address, name, splash }: (typeof bars)[number]) {
+    await openStopped(page, address);
+    if (splash) await page.clock.runFor(15_000);
+    const control = topScreen(page).getByRole("button", { name, exact: true });
+    await reveal(page, control);
+    return control.evaluate((button) => {
+      const clear = (colour: string) => colour === "transparent" || /^rgba\(.*, 0\)$/.test(colour);
+      let bar = "";
+      for (let up = button.parentElement; up && !bar; up = up.parentElement) {
+        const colour = getComputedStyle(up).backgroundColor;
+        if (!clear(colour)) bar = colour;
+      }
+      const icon = button.querySelector("svg");
+      return { icon: icon ? getComputedStyle(icon).fill : "", bar };
+    });
+  }
+
+  for (const [look, media] of looks) {
+    test(`${look}: each icon at 3:1 or more against its bar`, async ({ page }) => {
+      await page.emulateMedia(media);
+      for (const bar of bars) {
+        const drawn = await drawnOn(page, bar);
+        expect(
+          contrast(drawn.icon, drawn.bar),
+          `${bar.name} on ${bar.address}: ${drawn.icon} on ${drawn.bar}`,
+        ).toBeGreaterThanOrEqual(3);
+      }
+    });
+  }
+
+  test("without it, the icons keep their given colours", async ({ page }) => {
+    for (const bar of bars) {
+      expect(await drawnOn(page, bar)).toEqual({ icon: bar.given, bar: "rgb(0, 121, 107)" });
+    }
+  });
+});

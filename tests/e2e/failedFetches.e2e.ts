@@ -120,7 +120,7 @@ test.describe("a lost fetch is retried, never kept", () => {
     await page.clock.runFor(5_000);
     await rate(page);
     await reveal(page, reviewSheet(page));
-    await expect(reviewSheet(page).getByRole("button", { name: /estrela/ })).toHaveCount(5);
+    await expect(reviewSheet(page).getByRole("radio", { name: /estrela/ })).toHaveCount(5);
     expect(lines).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^ReviewSheet not preloaded: /),

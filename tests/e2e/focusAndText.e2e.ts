@@ -63,8 +63,9 @@ const ringCases: readonly RingCase[] = [
     controls: (screen) => [
       button(screen, "Abrir menu"),
       button(screen, "Visitar anunciante"),
-      screen.getByRole("button", { name: /Calcule agora/ }),
       button(screen, "Simular"),
+      // A card's panel that is a control of its own.
+      button(screen, "Avaliar App"),
     ],
   },
   {
@@ -86,7 +87,10 @@ const ringCases: readonly RingCase[] = [
       await page.clock.runFor(500);
       return sheet;
     },
-    controls: (sheet) => [button(sheet, "1 estrela"), button(sheet, "Agora não")],
+    controls: (sheet) => [
+      sheet.getByRole("radio", { name: "1 estrela", exact: true }),
+      button(sheet, "Agora não"),
+    ],
   },
   {
     name: "the full-screen ad",

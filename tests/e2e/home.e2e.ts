@@ -112,6 +112,8 @@ test.describe("the home screen", () => {
     expect(await stackRoutes(page)).toEqual(["/"]);
     await expect(page.getByRole("button", { name: "Simular" })).toBeVisible();
     await expect(splashLogo(page)).toHaveCount(0);
+    // No splash gave way to its cards: a screen reader is told of no arrival.
+    await expect(topScreen(page).getByRole("status")).toHaveText("");
   });
 
   for (const [title, button, route] of routeCards) {
@@ -123,7 +125,12 @@ test.describe("the home screen", () => {
         page,
       }) => {
         await openHome(page);
-        await tapSettled(page.getByRole("button", { name, exact: true }));
+        // The panel is no control of its own: a finger taps it where its title is drawn.
+        await tapSettled(
+          target === "panel"
+            ? page.getByText(name, { exact: true })
+            : page.getByRole("button", { name, exact: true }),
+        );
         await toWaitingDialog(page);
         const spinner = page.getByRole("progressbar");
         await expect(spinner).toBeVisible();
@@ -205,7 +212,7 @@ test.describe("the home screen", () => {
     await expect(reviewSheet(page)).toHaveCount(0);
     await page.clock.runFor(1);
     await reveal(page, reviewSheet(page));
-    await expect(reviewSheet(page).getByRole("button", { name: /estrela/ })).toHaveCount(5);
+    await expect(reviewSheet(page).getByRole("radio", { name: /estrela/ })).toHaveCount(5);
     expect(await opened()).toEqual([]);
 
     await tapSettled(reviewSheet(page).getByRole("button", { name: "Agora não" }));

@@ -175,6 +175,12 @@ test.describe("a card opened at the foot of the list", () => {
   }
 });
 
+/** The answer to the questions page's last question, the PIS table. */
+const pisAnswer = (page: Page) =>
+  topScreen(page)
+    .getByRole("heading", { name: "Qual é a tabela do PIS?" })
+    .locator("xpath=../following-sibling::*[2]");
+
 test.describe("questions and answers", () => {
   const questions = [
     "Como fazer a consulta do meu PIS?",
@@ -206,7 +212,7 @@ test.describe("questions and answers", () => {
     page,
   }) => {
     await openStopped(page, "/duvidas");
-    const answer = topScreen(page).getByText(/^Proporção/);
+    const answer = pisAnswer(page);
     await answer.scrollIntoViewIfNeeded();
     const shown = (await answer.innerText()).split("\n");
     expect(shown.slice(0, 3)).toEqual([
@@ -226,9 +232,10 @@ test.describe("questions and answers", () => {
   ]) {
     test(`reads the PIS table as rows, its amounts in one column, ${drawn}`, async ({ page }) => {
       await openStopped(page, "/duvidas");
-      const answer = topScreen(page).getByText(/^Proporção/);
+      const answer = pisAnswer(page);
       await answer.evaluate((element, css) => element.setAttribute("style", css), style);
-      const rows = answer.getByRole("row");
+      // The months and their amounts, below the row of column headers.
+      const rows = answer.getByRole("row").filter({ has: page.getByRole("rowheader") });
       await expect(rows).toHaveCount(12);
       const cells = await rows.evaluateAll((found) =>
         found.map((row) => {
@@ -250,6 +257,45 @@ test.describe("questions and answers", () => {
       }
     });
   }
+  test("leaves a space at least between each month and its amount, wherever the tab stops fall", async ({
+    page,
+  }) => {
+    await openStopped(page, "/duvidas");
+    const answer = pisAnswer(page);
+    await answer.scrollIntoViewIfNeeded();
+    // Engines and fonts each put the tab stops their own way: one stop or another, in small steps
+    // of its width, falls just after a month's text; in a face whose space is as wide as a digit
+    // too, where a stop half a digit on would not leave a space.
+    const tooClose = await answer.evaluate((element: HTMLElement) => {
+      const measure = document.createElement("canvas").getContext("2d");
+      if (!measure) return ["no canvas"];
+      const found: string[] = [];
+      for (const face of ["", "monospace"]) {
+        element.style.fontFamily = face;
+        for (let step = 0; step <= 60; step++) {
+          element.style.tabSize = `${1 + step * 0.05}em`;
+          for (const row of element.querySelectorAll("tbody tr")) {
+            const [month, amount] = [...row.children].map((cell) => {
+              const text = document.createRange();
+              text.selectNodeContents(cell.firstChild as Node);
+              return text.getBoundingClientRect();
+            });
+            const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(
+              row.children[0],
+            );
+            measure.font = `${fontStyle} ${fontWeight} ${fontSize} ${fontFamily}`;
+            const spaces = (amount.left - month.right) / measure.measureText(" ").width;
+            if (!(spaces >= 1))
+              found.push(
+                `${row.children[0].textContent}, ${fontFamily}, tab ${element.style.tabSize}: ${spaces.toFixed(2)} spaces`,
+              );
+          }
+        }
+      }
+      return found;
+    });
+    expect(tooClose).toEqual([]);
+  });
 });
 
 test.describe("more-apps page", () => {

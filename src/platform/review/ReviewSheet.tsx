@@ -1,4 +1,5 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
+import type { KeyboardEvent } from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -12,6 +13,14 @@ import { useReducedMotion } from "../reducedMotion";
 import { scrollsControls } from "../scrollsControls";
 
 const stars = [1, 2, 3, 4, 5] as const;
+
+/** The arrow keys of a group of radios: the star after, or the one before, round the ends. */
+const arrowSteps: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
 
 /**
  * The sheet's keyboard focus: a ring inside the control, in the sheet's dark blue (5.7:1 on its
@@ -29,6 +38,16 @@ const focusRing = {
 export function ReviewSheet({ onDone, container }: { onDone: () => void; container: HTMLElement }) {
   const [chosen, setChosen] = useState(0);
   const still = useReducedMotion();
+  const starButtons = useRef<(HTMLButtonElement | null)[]>([]);
+  // One rating of five, as a group of radios: one Tab stop, the chosen star or the first.
+  const onArrow = (event: KeyboardEvent) => {
+    const step = arrowSteps[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = ((Math.max(chosen, 1) - 1 + step + stars.length) % stars.length) + 1;
+    setChosen(next);
+    starButtons.current[next - 1]?.focus();
+  };
   return (
     <Dialog
       open
@@ -52,13 +71,21 @@ export function ReviewSheet({ onDone, container }: { onDone: () => void; contain
       <DialogTitle id="review-sheet-title">Avaliar este app</DialogTitle>
       <DialogContent
         {...scrollsControls}
+        role="radiogroup"
+        aria-label="Sua avaliação"
+        onKeyDown={onArrow}
         sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center" }}
       >
         {stars.map((star) => (
           <IconButton
             key={star}
+            ref={(button) => {
+              starButtons.current[star - 1] = button;
+            }}
+            role="radio"
             aria-label={star === 1 ? "1 estrela" : `${star} estrelas`}
-            aria-pressed={star <= chosen}
+            aria-checked={star === chosen}
+            tabIndex={star === Math.max(chosen, 1) ? 0 : -1}
             onClick={() => setChosen(star)}
             disableRipple
             sx={{ width: 48, height: 48, color: "#F9A825", ...focusRing }}

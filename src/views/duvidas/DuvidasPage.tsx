@@ -3,9 +3,9 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { BackTopBar } from "../../controls/BackTopBar";
 import { ScreenMain } from "../../controls/ScreenMain";
+import { AnswerTable } from "./AnswerTable";
 import { answerParts } from "./answerParts";
 import { duvidas } from "./duvidas";
-import "./answerTable.css";
 
 const gap = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 
@@ -42,7 +42,7 @@ function titleList(title: string) {
   );
 }
 
-function textList(title: string) {
+function textList(title: string, columns?: readonly string[]) {
   return (
     <Typography
       component="div"
@@ -55,22 +55,11 @@ function textList(title: string) {
         px: 1,
       }}
     >
-      {answerParts(title).map((part, index) =>
+      {answerParts(title, columns).map((part, index) =>
         part.kind === "text" ? (
           <Fragment key={index}>{part.text}</Fragment>
         ) : (
-          <table key={index} className="answer-table">
-            <tbody>
-              {part.rows.map(([head, ...cells], row) => (
-                <tr key={row}>
-                  <th scope="row">{head}</th>
-                  {cells.map((cell, column) => (
-                    <td key={column}>{cell}</td>
-                  ))}
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <AnswerTable key={index} part={part} />
         ),
       )}
     </Typography>
@@ -96,7 +85,7 @@ export function DuvidasPage() {
               {index > 0 && gap}
               {titleList(duvida.title)}
               {gap}
-              {textList(duvida.text)}
+              {textList(duvida.text, duvida.columns)}
             </Fragment>
           ))}
         </Box>

@@ -4,11 +4,18 @@ interface Duvida {
   readonly title: string;
   /** Line breaks start a new line; a tab separates a label from its value. */
   readonly text: string;
+  /** The titles of its table's columns, which the line above the table holds, a space apart. */
+  readonly columns?: readonly string[];
 }
 
 const pasepBank = settings.addresses.pasepBank;
 
 const lines = (...all: readonly string[]) => all.join("\n");
+
+const colunasPis = [
+  "Proporção (meses trabalhados)",
+  "Valor Abono 2020 (Salário R$ 1.045,00)",
+] as const;
 
 const tabelaPis = [
   ["1 mês", "R$ 88,00"],
@@ -70,8 +77,9 @@ export const duvidas: readonly Duvida[] = [
   },
   {
     title: "Qual é a tabela do PIS?",
+    columns: colunasPis,
     text: lines(
-      "Proporção (meses trabalhados) Valor Abono 2020 (Salário R$ 1.045,00)",
+      colunasPis.join(" "),
       "",
       ...tabelaPis.map(([meses, valor]) => `${meses}\t${valor}`),
     ),

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { useScreenBanner } from "../../ads/useScreenBanner";
 import { useInterstitialGate } from "../../gate";
@@ -13,7 +13,7 @@ import { usePlatform } from "../../platform/platform";
 import { _homeWidget } from "./cardGrid";
 import type { CardActions } from "./cardGrid";
 import { HomeTopBar } from "./HomeTopBar";
-import { _splashScreen, appName } from "./splashScreen";
+import { _arrivalNotice, _splashScreen, appName } from "./splashScreen";
 import { delayEd, isLoading } from "./splashTimer";
 
 const MyDrawer = myDrawer.Component;
@@ -42,6 +42,8 @@ export function NewHome() {
   const rateMyApp = useRateMyApp(ratingPause.home);
   const rebuild = useRedraw();
   const stillShown = useStillShown();
+  // A home screen opened once the splash is over shows its cards at once: nothing to tell.
+  const [splashShown] = useState(!isLoading);
 
   const adSlot = useScreenBanner("home");
   useOnce(() => {
@@ -81,6 +83,7 @@ export function NewHome() {
       ) : (
         <ScreenMain>{_splashScreen()}</ScreenMain>
       )}
+      {_arrivalNotice(splashShown && isLoading)}
     </Box>
   );
 }

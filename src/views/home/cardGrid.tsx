@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
@@ -29,9 +30,22 @@ function cardTaps({ route, address }: HomeCard, actions: CardActions) {
   return { panel: () => actions.openAddress(address), button: () => actions.rateMyApp() };
 }
 
+const panelLook = {
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  gap: 1,
+  p: 2,
+  pb: 10,
+  textAlign: "start",
+} as const;
+
 /**
- * One home card. The panel and the button are two tap targets; the button lies over the panel
- * rather than inside it, so that neither control nests in the other.
+ * One home card. Its button lies over the panel rather than inside it, so that neither control
+ * nests in the other. Where both do the same, the button is the card's one control, to the
+ * keyboard and to a screen reader, and the panel a wider place to tap; the fourth card's panel
+ * and button do different things and are two controls.
  */
 function _cardGrid(card: HomeCard, actions: CardActions) {
   const { icon: Icon, title, buttonText } = card;
@@ -40,6 +54,12 @@ function _cardGrid(card: HomeCard, actions: CardActions) {
     event.stopPropagation();
     taps.button();
   };
+  const content = (
+    <>
+      <Icon aria-hidden sx={{ fontSize: 30, color: "primary.main" }} />
+      <Typography sx={{ fontFamily: openSans, fontSize: 15 }}>{title}</Typography>
+    </>
+  );
   return (
     <Card
       component="li"
@@ -47,22 +67,24 @@ function _cardGrid(card: HomeCard, actions: CardActions) {
       elevation={1}
       sx={{ position: "relative", borderRadius: 2, ...forcedColoursEdge }}
     >
-      <ButtonBase
-        onClick={taps.panel}
-        sx={{
-          width: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: 1,
-          p: 2,
-          pb: 10,
-          textAlign: "start",
-        }}
-      >
-        <Icon aria-hidden sx={{ fontSize: 30, color: "primary.main" }} />
-        <Typography sx={{ fontFamily: openSans, fontSize: 15 }}>{title}</Typography>
-      </ButtonBase>
+      {taps.panel === taps.button ? (
+        <Box
+          onClick={taps.panel}
+          sx={{
+            ...panelLook,
+            boxSizing: "border-box",
+            cursor: "pointer",
+            userSelect: "none",
+            WebkitTapHighlightColor: "transparent",
+          }}
+        >
+          {content}
+        </Box>
+      ) : (
+        <ButtonBase onClick={taps.panel} sx={panelLook}>
+          {content}
+        </ButtonBase>
+      )}
       <Button
         variant="contained"
         onClick={tapButton}

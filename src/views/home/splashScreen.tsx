@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import visuallyHidden from "@mui/utils/visuallyHidden";
 import { appColours } from "../../colours";
 import logo from "./logo.webp";
 
@@ -19,11 +20,13 @@ export const splash = {
 
 /**
  * The logo alone, centred on the primary colour, over the whole viewport. It is the screen's
- * heading, named once: the logo inside it is not read again as an image.
+ * heading, named once: the logo inside it is not read again as an image. Marked busy: the
+ * screen's content is on its way.
  */
 export function _splashScreen() {
   return (
     <Box
+      aria-busy="true"
       sx={{
         position: "fixed",
         inset: 0,
@@ -42,6 +45,18 @@ export function _splashScreen() {
           style={{ display: "block", borderRadius: splash.logoRadius }}
         />
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * Where a screen reader is told, politely and once, that the cards have taken the splash's place.
+ * It is in the page, empty, from the splash on, so that its one change is heard.
+ */
+export function _arrivalNotice(arrived: boolean) {
+  return (
+    <Box role="status" sx={visuallyHidden}>
+      {arrived ? "Tela inicial carregada" : ""}
     </Box>
   );
 }

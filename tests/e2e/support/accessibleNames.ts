@@ -26,6 +26,10 @@ export interface NamedControl {
 export interface TreeNode extends NamedControl {
   /** A heading's level; 0 for any other node. */
   readonly level: number;
+  /** Whether the node is marked busy: its content is on its way. */
+  readonly busy: boolean;
+  /** How a live region says its changes ("polite", "assertive"); "" for any other node. */
+  readonly live: string;
 }
 
 /**
@@ -38,13 +42,18 @@ export async function accessibleNodes(page: Page): Promise<TreeNode[]> {
     const { nodes } = await session.send("Accessibility.getFullAXTree");
     return nodes
       .filter((node) => !node.ignored)
-      .map((node) => ({
-        role: String(node.role?.value ?? ""),
-        name: String(node.name?.value ?? "").trim(),
-        level: Number(
-          node.properties?.find((property) => property.name === "level")?.value.value ?? 0,
-        ),
-      }));
+      .map((node) => {
+        const property = (name: string): unknown =>
+          node.properties?.find((found) => found.name === name)?.value.value;
+        return {
+          role: String(node.role?.value ?? ""),
+          name: String(node.name?.value ?? "").trim(),
+          level: Number(property("level") ?? 0),
+          // Chromium gives this flag as 1 or true.
+          busy: Boolean(property("busy")),
+          live: String(property("live") ?? ""),
+        };
+      });
   } finally {
     await session.detach();
   }

@@ -91,10 +91,21 @@ export async function tabbableControls(page: Page, scope: string): Promise<strin
       if (element.dataset.testid?.startsWith("sentinel")) continue;
       if (element.matches(":disabled")) continue;
       // A group of radio buttons is one stop: its ticked one, or its first while none is.
-      if (element instanceof HTMLInputElement && element.type === "radio" && element.name) {
-        const group = [...document.getElementsByName(element.name)];
-        const stop = group.find((radio) => (radio as HTMLInputElement).checked) ?? group[0];
-        if (element !== stop) continue;
+      const group =
+        element instanceof HTMLInputElement && element.type === "radio" && element.name
+          ? [...document.getElementsByName(element.name)]
+          : element.getAttribute("role") === "radio"
+            ? [
+                ...(element.closest('[role="radiogroup"]')?.querySelectorAll('[role="radio"]') ??
+                  []),
+              ]
+            : undefined;
+      if (group) {
+        const ticked = (radio: Element) =>
+          radio instanceof HTMLInputElement
+            ? radio.checked
+            : radio.getAttribute("aria-checked") === "true";
+        if (element !== (group.find(ticked) ?? group[0])) continue;
       }
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === "hidden")

@@ -27,18 +27,22 @@ function answerUnder(question: string): Element | null {
   return next ?? null;
 }
 
-/** The answer's text as it reads: a table's rows as lines, its cells apart by a tab. */
-function answerTo(question: string): string {
-  return [...(answerUnder(question)?.childNodes ?? [])]
+/** The text of `nodes` as it reads: a table's rows as lines, its cells apart by a tab. */
+function textOf(nodes: NodeListOf<ChildNode> | undefined): string {
+  return [...(nodes ?? [])]
     .map((node) =>
       node instanceof HTMLTableElement
         ? [...node.rows]
             .map((row) => [...row.cells].map((cell) => cell.textContent).join("\t"))
             .join("\n")
-        : (node.textContent ?? ""),
+        : node instanceof Element && node.querySelector("table")
+          ? textOf(node.childNodes)
+          : (node.textContent ?? ""),
     )
     .join("");
 }
+
+const answerTo = (question: string): string => textOf(answerUnder(question)?.childNodes);
 
 describe("questions and answers", () => {
   it("shows the seven questions in order, as headings under the page's", async () => {
@@ -119,7 +123,12 @@ describe("questions and answers", () => {
   it("reads the months-to-amounts table as rows, each a month and its amount", async () => {
     await openDuvidas();
     const answer = answerUnder(questions[6]) as HTMLElement;
-    const rows = within(answer).getAllByRole("row");
+    const [header, ...rows] = within(answer).getAllByRole("row");
+    expect(
+      within(header)
+        .getAllByRole("columnheader")
+        .map((cell) => cell.textContent),
+    ).toEqual(["Proporção (meses trabalhados)", "Valor Abono 2020 (Salário R$ 1.045,00)"]);
     expect(rows).toHaveLength(12);
     expect(
       rows.map((row) => [
@@ -137,7 +146,7 @@ describe("questions and answers", () => {
 
   it("keeps line breaks and tabs as they are written", async () => {
     await openDuvidas();
-    const answer = screen.getByText(/^Proporção/);
+    const answer = answerUnder(questions[6]) as HTMLElement;
     expect(getComputedStyle(answer).whiteSpace).toBe("pre-wrap");
   });
 

@@ -149,9 +149,10 @@ describe("the cards", () => {
     renderApp();
     await passSplash();
     const cards = screen.getAllByRole("listitem");
-    expect(cards.map((card) => within(card).getAllByRole("button")[1].textContent)).toEqual(
+    expect(cards.map((card) => within(card).getAllByRole("button").at(-1)?.textContent)).toEqual(
       cardButtons,
     );
+    routeCards.forEach(([title], index) => expect(cards[index]).toHaveTextContent(title));
     expect(within(cards[3]).getByRole("button", { name: "Avaliar App" })).toBeVisible();
   });
 
@@ -162,10 +163,11 @@ describe("the cards", () => {
     ]),
   )(
     "a tap on the %s %j shows the waiting dialog and 5 s later opens %s",
-    async (_target, name, route) => {
+    async (target, name, route) => {
       const { container, platform } = renderApp();
       await passSplash();
-      await tap(screen.getByRole("button", { name }));
+      // The panel is no control of its own: a finger taps it where its title is drawn.
+      await tap(target === "panel" ? screen.getByText(name) : screen.getByRole("button", { name }));
 
       expect(screen.getByRole("progressbar")).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(4_999));

@@ -52,9 +52,10 @@ describe("the review stand-in", () => {
       await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     });
 
-    it("offers five stars, sent only once one is chosen", () => {
+    it("offers five stars, one rating of five, sent only once one is chosen", () => {
       const sheet = screen.getByRole("dialog", { name: "Avaliar este app" });
-      const stars = within(sheet).getAllByRole("button", { name: /estrela/ });
+      const rating = within(sheet).getByRole("radiogroup", { name: "Sua avaliação" });
+      const stars = within(rating).getAllByRole("radio");
       expect(stars.map((star) => star.getAttribute("aria-label"))).toEqual([
         "1 estrela",
         "2 estrelas",
@@ -62,22 +63,39 @@ describe("the review stand-in", () => {
         "4 estrelas",
         "5 estrelas",
       ]);
+      const checked = () => stars.map((star) => star.getAttribute("aria-checked"));
+      expect(checked()).toEqual(["false", "false", "false", "false", "false"]);
       const send = within(sheet).getByRole("button", { name: "Enviar" });
       expect(send).toBeDisabled();
       fireEvent.click(stars[3]);
-      expect(stars.map((star) => star.getAttribute("aria-pressed"))).toEqual([
-        "true",
-        "true",
-        "true",
-        "true",
-        "false",
-      ]);
+      expect(checked()).toEqual(["false", "false", "false", "true", "false"]);
       expect(send).toBeEnabled();
+    });
+
+    it.each([
+      ["ArrowRight", 4, 5],
+      ["ArrowDown", 4, 5],
+      ["ArrowLeft", 4, 3],
+      ["ArrowUp", 4, 3],
+      ["ArrowRight", 5, 1],
+      ["ArrowLeft", 1, 5],
+    ])("%s from star %i chooses star %i and moves the one Tab stop there", (key, from, to) => {
+      const stars = within(screen.getByRole("radiogroup")).getAllByRole("radio");
+      fireEvent.click(stars[from - 1]);
+      fireEvent.keyDown(stars[from - 1], { key });
+      expect(stars[to - 1]).toHaveAttribute("aria-checked", "true");
+      expect(stars[to - 1]).toHaveFocus();
+      expect(stars.filter((star) => star.tabIndex === 0)).toEqual([stars[to - 1]]);
+    });
+
+    it("starts its one Tab stop on the first star while none is chosen", () => {
+      const stars = within(screen.getByRole("radiogroup")).getAllByRole("radio");
+      expect(stars.map((star) => star.tabIndex)).toEqual([0, -1, -1, -1, -1]);
     });
 
     it.each(["Agora não", "Enviar"])("closes with %s, storing nothing", async (name) => {
       const sheet = screen.getByRole("dialog", { name: "Avaliar este app" });
-      fireEvent.click(within(sheet).getByRole("button", { name: "5 estrelas" }));
+      fireEvent.click(within(sheet).getByRole("radio", { name: "5 estrelas" }));
       fireEvent.click(within(sheet).getByRole("button", { name }));
       await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
       expect(localStorage).toHaveLength(0);
