@@ -106,7 +106,7 @@ function planStartUpChunks(entry: string, main: string, info: ModuleInfoOf): Map
   return chunkOf;
 }
 
-const loaderFile = fileURLToPath(new URL("../src/platform/freshImport.ts", import.meta.url));
+const loaderFile = fileURLToPath(new URL("../../src/platform/freshImport.ts", import.meta.url));
 const appSource = /\.[cm]?[jt]sx?$/;
 
 /**
