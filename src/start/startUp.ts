@@ -1,5 +1,5 @@
 import { typeFits } from "../platform/fileTypes";
-import { freshAddress } from "../platform/freshAddress";
+import { applySheet, freshAddress } from "../platform/freshAddress";
 import { consoleLog } from "../platform/log";
 import type { DebugLog } from "../platform/log";
 import { nextTask } from "../platform/nextTask";
@@ -147,20 +147,18 @@ function keepLogo({ win, timers, log }: StartUpServices): Promise<void> {
 }
 
 /** Applies the style sheet at `address`, under a fresh address after each failure. */
-function applySheet(address: string, integrity: string | undefined, services: StartUpServices) {
+function applyStartSheet(
+  address: string,
+  integrity: string | undefined,
+  services: StartUpServices,
+) {
   const { win, timers, log } = services;
-  let sheet: HTMLLinkElement | undefined;
+  let replacing: HTMLLinkElement | undefined;
   return tryAgain(
     (attempt) => {
-      const next = win.document.createElement("link");
-      next.rel = "stylesheet";
-      if (integrity) next.integrity = integrity;
-      return loaded(next, () => {
-        next.href = attempt === 0 ? address : freshAddress(address, attempt);
-        if (sheet) sheet.replaceWith(next);
-        else win.document.head.append(next);
-        sheet = next;
-      });
+      const next = applySheet(address, { attempt, replacing, integrity, page: win.document });
+      replacing = next.sheet;
+      return next.applied;
     },
     { timers, win, failed: (error) => log.debug(`${address} not applied: ${String(error)}`) },
   ).done;
@@ -207,7 +205,9 @@ export async function startUp(
     );
   await keepLogo(services);
   await fetchAll();
-  await Promise.all(plan.sheets.map((sheet) => applySheet(sheet, plan.integrity[sheet], services)));
+  await Promise.all(
+    plan.sheets.map((sheet) => applyStartSheet(sheet, plan.integrity[sheet], services)),
+  );
   for (const piece of plan.pieces) {
     await nextTask();
     let startedOver = false;
