@@ -5,35 +5,34 @@ export function freshAddress(address: string, attempt: number): string {
   return url.href;
 }
 
-export interface SheetRequest {
-  /** 0 for the first try, which asks for the address as it stands. */
-  readonly attempt: number;
-  /** The sheet that failed, which the new one takes the place of; else it joins the head. */
-  readonly replacing?: HTMLLinkElement;
-  readonly integrity?: string;
-  readonly page?: Document;
+/** Resolves once `element` has loaded, rejects if it fails; `start` begins its load. */
+export function loaded(element: HTMLElement, start: () => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    element.addEventListener("load", () => resolve(), { once: true });
+    element.addEventListener("error", () => reject(new Error("not loaded")), { once: true });
+    start();
+  });
 }
 
 /**
- * Applies the style sheet at `address`, under a fresh address after the first try: `applied`
- * resolves once it is in and rejects if it fails, `sheet` left in the page for the next try to
- * take the place of.
+ * Applies the style sheet at `address` in the place of `replacing` (else at the end of `page`'s
+ * head), under a fresh address after the first try (`attempt` 0). Gives the sheet, left in the
+ * page for the next try to take the place of, and its load, which rejects if it fails.
  */
 export function applySheet(
   address: string,
-  { attempt, replacing, integrity, page = document }: SheetRequest,
-): { sheet: HTMLLinkElement; applied: Promise<void> } {
+  attempt: number,
+  replacing?: HTMLLinkElement,
+  integrity?: string,
+  page: Document = document,
+): [sheet: HTMLLinkElement, applied: Promise<void>] {
   const sheet = page.createElement("link");
   sheet.rel = "stylesheet";
   if (integrity) sheet.integrity = integrity;
-  const applied = new Promise<void>((resolve, reject) => {
-    sheet.addEventListener("load", () => resolve(), { once: true });
-    sheet.addEventListener("error", () => reject(new Error("Style sheet not loaded")), {
-      once: true,
-    });
+  const applied = loaded(sheet, () => {
+    sheet.href = attempt === 0 ? address : freshAddress(address, attempt);
+    if (replacing) replacing.replaceWith(sheet);
+    else page.head.append(sheet);
   });
-  sheet.href = attempt === 0 ? address : freshAddress(address, attempt);
-  if (replacing) replacing.replaceWith(sheet);
-  else page.head.append(sheet);
-  return { sheet, applied };
+  return [sheet, applied];
 }

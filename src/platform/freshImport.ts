@@ -21,9 +21,7 @@ if (typeof window !== "undefined") {
 function fetchFailedSheetsAgain(attempt: number): Promise<unknown> {
   const sheets = [...failedSheets];
   failedSheets.clear();
-  return Promise.all(
-    sheets.map((failed) => applySheet(failed.href, { attempt, replacing: failed }).applied),
-  );
+  return Promise.all(sheets.map((failed) => applySheet(failed.href, attempt, failed)[1]));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { typeFits } from "../platform/fileTypes";
-import { applySheet, freshAddress } from "../platform/freshAddress";
+import { applySheet, freshAddress, loaded } from "../platform/freshAddress";
 import { consoleLog } from "../platform/log";
 import type { DebugLog } from "../platform/log";
 import { nextTask } from "../platform/nextTask";
@@ -94,15 +94,6 @@ export const browserStartUp: StartUpServices = {
   startOver: { once: () => startOverOnce(window), started: () => startedOverDone(window) },
 };
 
-/** Resolves once `element` has loaded, rejects if it fails; `start` begins its load. */
-function loaded(element: HTMLElement, start: () => void): Promise<void> {
-  return new Promise((resolve, reject) => {
-    element.addEventListener("load", () => resolve(), { once: true });
-    element.addEventListener("error", () => reject(new Error("not loaded")), { once: true });
-    start();
-  });
-}
-
 /**
  * Waits for the splash logo, as the document draws it, to come or fail, and notes the splash as
  * shown once the logo is on screen. A logo that failed is asked for again, under an address the
@@ -156,9 +147,9 @@ function applyStartSheet(
   let replacing: HTMLLinkElement | undefined;
   return tryAgain(
     (attempt) => {
-      const next = applySheet(address, { attempt, replacing, integrity, page: win.document });
-      replacing = next.sheet;
-      return next.applied;
+      const [sheet, applied] = applySheet(address, attempt, replacing, integrity, win.document);
+      replacing = sheet;
+      return applied;
     },
     { timers, win, failed: (error) => log.debug(`${address} not applied: ${String(error)}`) },
   ).done;
