@@ -1,13 +1,13 @@
 import { defineConfig } from "vitest/config";
-import { appColoursInDocument } from "./build/appColoursInDocument.ts";
 import { contentSecurityPolicyMeta } from "./build/contentSecurityPolicy.ts";
 import { cutFontFaces } from "./build/cutFontFaces.ts";
-import { inlineStartUp } from "./build/inlineStartUp.ts";
 import { offlineWorker } from "./build/offlineWorker.ts";
 import { reactOnPreact } from "./build/reactOnPreact.ts";
 import { servedAsBuilt } from "./build/servedAsBuilt.ts";
-import { splitOutParts } from "./build/splitOutParts.ts";
-import { startUpCompiledWhileStreamed } from "./build/startUpCompiledWhileStreamed.ts";
+import { startUpCompiledWhileStreamed } from "./build/startUp/compiledWhileStreamed.ts";
+import { appValuesInDocument } from "./build/startUp/documentValues.ts";
+import { inlineStartUp } from "./build/startUp/inlineStartUp.ts";
+import { splitOutParts } from "./build/startUp/splitOutParts.ts";
 import { withoutAppPluginWebPart } from "./build/withoutAppPluginWebPart.ts";
 import { withoutCssVariableThemes } from "./build/withoutCssVariableThemes.ts";
 import { appWeightRange } from "./src/utils/weights.ts";
@@ -15,7 +15,7 @@ import { appWeightRange } from "./src/utils/weights.ts";
 export default defineConfig({
   plugins: [
     reactOnPreact(),
-    appColoursInDocument(),
+    appValuesInDocument(),
     withoutCssVariableThemes(),
     withoutAppPluginWebPart(),
     startUpCompiledWhileStreamed(),

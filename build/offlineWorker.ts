@@ -5,6 +5,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 import { appColours } from "../src/colours.ts";
+import { wrapperOnlyFiles } from "./wrapperOnlyChunks.ts";
 
 const appColour = appColours.primary.main;
 
@@ -61,13 +62,7 @@ export function offlineWorker(): Plugin[] {
         // wrapper's shell, which a browser never loads and the wrapper carries itself; the woff
         // fallbacks of the fonts are for browsers without workers.
         globPatterns: ["**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}"],
-        globIgnores: [
-          "**/node_modules/**/*",
-          "sw.js",
-          "icons/**",
-          "assets/capacitorShell-*.js",
-          "assets/_vendalo_no-app-plugin-web-part-*.js",
-        ],
+        globIgnores: ["**/node_modules/**/*", "sw.js", "icons/**", ...wrapperOnlyFiles],
         manifestTransforms: [
           async (entries) => ({
             manifest: await Promise.all(

@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { wrapperOnlyChunks } from "./wrapperOnlyChunks.ts";
 
 /**
  * The phone wrapper's app plugin (`@capacitor/app`) registers a web implementation that only a
@@ -9,7 +10,7 @@ import type { Plugin } from "vite";
  */
 export function withoutAppPluginWebPart(): Plugin {
   const importer = /[\\/]@capacitor[\\/]app[\\/]dist[\\/]esm[\\/]index\.js$/;
-  const standIn = "\0vendalo:no-app-plugin-web-part";
+  const { module: standIn, name } = wrapperOnlyChunks.appPluginWebPart;
   let replaced = false;
   return {
     name: "vendalo:without-app-plugin-web-part",
@@ -19,14 +20,17 @@ export function withoutAppPluginWebPart(): Plugin {
       replaced = false;
     },
     resolveId(source, from) {
+      if (source === standIn) return standIn;
       if (source !== "./web" || !from || !importer.test(from)) return null;
       replaced = true;
       return standIn;
     },
-    load: (id) =>
-      id === standIn
-        ? 'export class AppWeb { constructor() { throw new Error("No web app plugin in this build"); } }'
-        : null,
+    load(id) {
+      if (id !== standIn) return null;
+      // Under the name the offline worker leaves out.
+      this.emitFile({ type: "chunk", id: standIn, name, preserveSignature: false });
+      return 'export class AppWeb { constructor() { throw new Error("No web app plugin in this build"); } }';
+    },
     buildEnd(error) {
       if (!error && !replaced && [...this.getModuleIds()].some((id) => importer.test(id)))
         throw new Error(

@@ -5,3 +5,6 @@
  * until the move has played (`settleTaps`).
  */
 export const growsAttribute = "data-grows";
+
+/** The class of each screen's host: an element that grows moves only what follows it there. */
+export const screenHostClass = "screen-host";

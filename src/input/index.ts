@@ -1,6 +1,6 @@
 export { settleTaps } from "./settledTaps";
 export { settleMs } from "./settleTime";
-export { growsAttribute } from "./grows";
+export { growsAttribute, screenHostClass } from "./grows";
 export {
   coveredAttribute,
   coveredBeneath,

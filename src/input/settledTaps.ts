@@ -1,5 +1,5 @@
 import { coveredAttribute, coversItself, isCovered } from "./covering";
-import { growsAttribute } from "./grows";
+import { growsAttribute, screenHostClass } from "./grows";
 import { settleMs } from "./settleTime";
 
 /** The elements a tap acts on; the rule counts a control's own last action by these. */
@@ -135,7 +135,7 @@ export function settleTaps(doc: Document, { now, settle = settleMs }: SettledTap
         continue;
       }
       // What follows it on its own screen; a layer over the screen did not move.
-      const screen = element.closest(".screen-host") ?? element.parentElement;
+      const screen = element.closest(`.${screenHostClass}`) ?? element.parentElement;
       const after = element.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING;
       if (after && !element.contains(target) && screen?.contains(target)) return true;
     }

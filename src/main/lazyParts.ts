@@ -7,7 +7,7 @@ import { screens } from "./routes";
 /**
  * The review stand-in's sheet, split out of the start-up bundle. The build rewrites this
  * `import()`, as those of the screens and the menu, into the fresh-address loader
- * (`platform/freshImport`, by `build/splitOutParts.ts`): a part whose fetch failed is fetched
+ * (`platform/freshImport`, by `build/startUp/splitOutParts.ts`): a part whose fetch failed is fetched
  * again under a new address.
  */
 export const reviewSheet = lazyPart(() =>

@@ -12,7 +12,7 @@ const splitOut = <P extends object>(load: () => Promise<ComponentType<P>>) =>
 
 /**
  * The screens split out of the start-up bundle; each draws at once when its code is in. The build
- * rewrites each `import()` here into the fresh-address loader (`build/splitOutParts.ts`).
+ * rewrites each `import()` here into the fresh-address loader (`build/startUp/splitOutParts.ts`).
  */
 export const screens = {
   CalcView: splitOut(() => import("../views/calulo/CalcView").then((m) => m.CalcView)),

@@ -1,10 +1,19 @@
 import { memo, useCallback, useMemo } from "react";
 import type { ComponentType } from "react";
-import { layerInert } from "../input";
+import { layerInert, screenHostClass } from "../input";
 import type { DebugLog } from "../platform/log";
 import type { ScreenEntry } from "./routeStack";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { EntryContext } from "./useStackEntry";
+
+/** Each screen fills the window and scrolls inside its own parts. */
+const hostLayout = {
+  position: "fixed",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  overflow: "hidden",
+} as const;
 
 /**
  * One screen of the stack, in a host element of its own. It is drawn again only when it is shown,
@@ -49,17 +58,18 @@ export const ScreenHost = memo(function ScreenHost({
     <EntryContext value={entry}>
       <div
         ref={host}
-        className="screen-host"
+        className={screenHostClass}
         data-route={entry.route}
         data-ahead={ahead || undefined}
         inert={layerInert({ shown: visible, covered })}
         aria-hidden={!visible}
         // A hidden screen is neither laid out nor painted; shown again, it keeps its layout.
-        style={
-          visible
+        style={{
+          ...hostLayout,
+          ...(visible
             ? { visibility: "visible" }
-            : { visibility: "hidden", contentVisibility: "hidden" }
-        }
+            : { visibility: "hidden", contentVisibility: "hidden" }),
+        }}
       >
         {body}
       </div>

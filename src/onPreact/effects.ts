@@ -2,9 +2,10 @@ import { options } from "preact";
 
 /**
  * Runs `callback` in a task of its own, as soon as the page has one free: where React's scheduler
- * runs its work, setImmediate where there is one, else a message to the page itself.
+ * runs its work, setImmediate where there is one, else a message to the page itself. Not the
+ * app's `nextTask`: React's place lies below every room of the app, and schedules as React does.
  */
-function nextTask(): (callback: () => void) => void {
+function scheduler(): (callback: () => void) => void {
   // Taken now, as React's scheduler takes them: a test's fake clock, installed later, leaves them be.
   const { setImmediate: immediate } = globalThis as {
     setImmediate?: (callback: () => void) => unknown;
@@ -42,7 +43,7 @@ const discrete = new Set([
   "focusout",
   "submit",
 ]);
-const inNextTask = nextTask();
+const inNextTask = scheduler();
 let inDiscreteEvent = false;
 const handled = options.event;
 options.event = (event) => {

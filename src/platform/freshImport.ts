@@ -1,4 +1,4 @@
-import { freshAddress } from "./freshAddress";
+import { applySheet, freshAddress } from "./freshAddress";
 import { consoleLog } from "./log";
 
 /** Style sheets whose fetch failed, to be fetched again with the part that needs them. */
@@ -21,21 +21,7 @@ if (typeof window !== "undefined") {
 function fetchFailedSheetsAgain(attempt: number): Promise<unknown> {
   const sheets = [...failedSheets];
   failedSheets.clear();
-  return Promise.all(
-    sheets.map((failed) => {
-      const sheet = document.createElement("link");
-      sheet.rel = "stylesheet";
-      sheet.href = freshAddress(failed.href, attempt);
-      const arrived = new Promise((resolve, reject) => {
-        sheet.addEventListener("load", resolve, { once: true });
-        sheet.addEventListener("error", () => reject(new Error(`Style sheet not loaded`)), {
-          once: true,
-        });
-      });
-      failed.replaceWith(sheet);
-      return arrived;
-    }),
-  );
+  return Promise.all(sheets.map((failed) => applySheet(failed.href, attempt, failed)[1]));
 }
 
 /**

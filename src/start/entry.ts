@@ -9,7 +9,7 @@ import { nextTask } from "../platform/nextTask";
  * 62–74 ms to under 30 ms, and the row from 50, 54 and 84 ms to none, 53 ms and none.
  *
  * The build makes each piece a chunk and writes the start-up loader (`startUp`) into the document
- * in this file's place, with the files of these pieces (`build/inlineStartUp.ts`); the
+ * in this file's place, with the files of these pieces (`build/startUp/inlineStartUp.ts`); the
  * development server runs the pieces from here.
  */
 const pieces = [

@@ -1,5 +1,5 @@
 import { typeFits } from "../platform/fileTypes";
-import { freshAddress } from "../platform/freshAddress";
+import { applySheet, freshAddress, loaded } from "../platform/freshAddress";
 import { consoleLog } from "../platform/log";
 import type { DebugLog } from "../platform/log";
 import { nextTask } from "../platform/nextTask";
@@ -94,15 +94,6 @@ export const browserStartUp: StartUpServices = {
   startOver: { once: () => startOverOnce(window), started: () => startedOverDone(window) },
 };
 
-/** Resolves once `element` has loaded, rejects if it fails; `start` begins its load. */
-function loaded(element: HTMLElement, start: () => void): Promise<void> {
-  return new Promise((resolve, reject) => {
-    element.addEventListener("load", () => resolve(), { once: true });
-    element.addEventListener("error", () => reject(new Error("not loaded")), { once: true });
-    start();
-  });
-}
-
 /**
  * Waits for the splash logo, as the document draws it, to come or fail, and notes the splash as
  * shown once the logo is on screen. A logo that failed is asked for again, under an address the
@@ -147,20 +138,18 @@ function keepLogo({ win, timers, log }: StartUpServices): Promise<void> {
 }
 
 /** Applies the style sheet at `address`, under a fresh address after each failure. */
-function applySheet(address: string, integrity: string | undefined, services: StartUpServices) {
+function applyStartSheet(
+  address: string,
+  integrity: string | undefined,
+  services: StartUpServices,
+) {
   const { win, timers, log } = services;
-  let sheet: HTMLLinkElement | undefined;
+  let replacing: HTMLLinkElement | undefined;
   return tryAgain(
     (attempt) => {
-      const next = win.document.createElement("link");
-      next.rel = "stylesheet";
-      if (integrity) next.integrity = integrity;
-      return loaded(next, () => {
-        next.href = attempt === 0 ? address : freshAddress(address, attempt);
-        if (sheet) sheet.replaceWith(next);
-        else win.document.head.append(next);
-        sheet = next;
-      });
+      const [sheet, applied] = applySheet(address, attempt, replacing, integrity, win.document);
+      replacing = sheet;
+      return applied;
     },
     { timers, win, failed: (error) => log.debug(`${address} not applied: ${String(error)}`) },
   ).done;
@@ -207,7 +196,9 @@ export async function startUp(
     );
   await keepLogo(services);
   await fetchAll();
-  await Promise.all(plan.sheets.map((sheet) => applySheet(sheet, plan.integrity[sheet], services)));
+  await Promise.all(
+    plan.sheets.map((sheet) => applyStartSheet(sheet, plan.integrity[sheet], services)),
+  );
   for (const piece of plan.pieces) {
     await nextTask();
     let startedOver = false;

@@ -2,20 +2,16 @@ import Box from "@mui/material/Box";
 import visuallyHidden from "@mui/utils/visuallyHidden";
 import { appColours } from "../../colours";
 import logo from "./logo.webp";
+import { splashGeometry } from "./splashGeometry";
 
-/**
- * The splash geometry. The page document paints the same splash before any script runs, so that
- * the app takes it over without a jump: keep both in step.
- */
 /** The name the logo reads as, and the home screen's heading. */
 export const appName = "Vendalo";
 
 export const splash = {
   background: appColours.primary.main,
   logo,
-  // The 480-pixel logo at image scale 4.0.
-  logoSize: 120,
-  logoRadius: 16,
+  logoSize: splashGeometry.logoSize,
+  logoRadius: splashGeometry.logoRadius,
 } as const;
 
 /**
@@ -25,17 +21,7 @@ export const splash = {
  */
 export function _splashScreen() {
   return (
-    <Box
-      aria-busy="true"
-      sx={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: splash.background,
-      }}
-    >
+    <Box aria-busy="true" sx={{ ...splashGeometry.box, bgcolor: splash.background }}>
       <Box component="h1" aria-label={appName} sx={{ m: 0 }}>
         <img
           src={splash.logo}

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { grey } from "@mui/material/colors";
 import { describe, expect, it } from "vitest";
-import { colourDocument } from "../../../build/appColoursInDocument";
+import { fillDocument } from "../../../build/startUp/documentValues";
 import { appColours } from "../../../src/colours";
 
 const hex = /#[0-9a-f]{6}\b|#[0-9a-f]{3}\b/gi;
@@ -50,13 +50,13 @@ describe("the theme's colours", () => {
 describe("the document's colours", () => {
   it("are written in where the document names them", () => {
     expect(
-      colourDocument('<meta content="%app-primary%"><style>a{color:%app-primary%}</style>'),
+      fillDocument('<meta content="%app-primary%"><style>a{color:%app-primary%}</style>'),
     ).toBe(
       `<meta content="${appColours.primary.main}"><style>a{color:${appColours.primary.main}}</style>`,
     );
   });
 
   it("are refused when the document names one the app does not have", () => {
-    expect(() => colourDocument("a{color:%app-pink%}")).toThrow(/%app-pink%/);
+    expect(() => fillDocument("a{color:%app-pink%}")).toThrow(/%app-pink%/);
   });
 });

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import type { Rolldown } from "vite";
 import { policyFor, policyIn } from "../../../build/contentSecurityPolicy";
-import { startUpPlan } from "../../../build/inlineStartUp";
+import { startUpPlan } from "../../../build/startUp/inlineStartUp";
 
 type Chunk = Rolldown.OutputChunk;
 

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { hashedAsset } from "../../../scripts/host/headers.mjs";
@@ -51,5 +51,21 @@ describe("the files the offline worker keeps", () => {
             .digest("base64")}`,
       );
     expect(wronglyChecked.map(({ url }) => url)).toEqual([]);
+  }, 120_000);
+
+  it("leave out the chunks that only the phone wrapper loads, which a browser never asks for", async () => {
+    const folder = await built();
+    const urls = keptBy(readFileSync(join(folder, "sw.js"), "utf8")).map(({ url }) => url);
+    const wrapperOnly = [
+      /^capacitorShell-[\w-]{8}\.js$/,
+      /^_vendalo_no-app-plugin-web-part-[\w-]{8}\.js$/,
+    ];
+    const assets = readdirSync(join(folder, "assets"));
+    for (const chunk of wrapperOnly) {
+      expect(assets).toContainEqual(expect.stringMatching(chunk));
+      expect(urls.map((url) => url.replace(/^assets\//, ""))).not.toContainEqual(
+        expect.stringMatching(chunk),
+      );
+    }
   }, 120_000);
 });

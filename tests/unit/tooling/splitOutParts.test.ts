@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import type { Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-import { splitOutParts } from "../../../build/splitOutParts";
+import { splitOutParts } from "../../../build/startUp/splitOutParts";
 
 const fixture = (file: string) => fileURLToPath(new URL(`fixtures/parts/${file}`, import.meta.url));
 const parts = () => splitOutParts({ entry: fixture("entry.js"), main: fixture("main.js") });

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { resolve } from "node:path";
 import { build } from "rolldown";
 import type { Plugin, Rolldown } from "vite";
-import type { StartUpPlan } from "../src/start/startUp.ts";
+import type { StartUpPlan } from "../../src/start/startUp.ts";
 
 /** The faces that a style sheet asks for, as the addresses it writes them. */
 function facesOf(sheet: string): string[] {

@@ -2,6 +2,7 @@ import { basename, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { init, parse } from "es-module-lexer";
 import type { Plugin, Rolldown } from "vite";
+import { wrapperOnlyChunkOf } from "../wrapperOnlyChunks.ts";
 
 type ModuleInfo = NonNullable<ReturnType<Rolldown.PluginContext["getModuleInfo"]>>;
 type ModuleInfoOf = (id: string) => ModuleInfo | null;
@@ -106,7 +107,7 @@ function planStartUpChunks(entry: string, main: string, info: ModuleInfoOf): Map
   return chunkOf;
 }
 
-const loaderFile = fileURLToPath(new URL("../src/platform/freshImport.ts", import.meta.url));
+const loaderFile = fileURLToPath(new URL("../../src/platform/freshImport.ts", import.meta.url));
 const appSource = /\.[cm]?[jt]sx?$/;
 
 /**
@@ -166,7 +167,12 @@ export function splitOutParts(options: { entry: string; main: string }): Plugin 
       for (const found of own) {
         const part = await this.resolve(found.specifier ?? "", id);
         if (!part) continue;
-        const file = this.emitFile({ type: "chunk", id: part.id, preserveSignature: false });
+        const file = this.emitFile({
+          type: "chunk",
+          id: part.id,
+          name: wrapperOnlyChunkOf(part.id),
+          preserveSignature: false,
+        });
         const name = `__splitOut${loaders.length}`;
         const firstImport = code.slice(found.importStart, found.importEnd);
         loaders.push(
