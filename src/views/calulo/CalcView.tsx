@@ -7,7 +7,7 @@ import { useInterstitialGate } from "../../gate";
 import { UserManager, useStepFlags } from "../../manager/manager";
 import { scrollsControls } from "../../platform/scrollsControls";
 import { calcSteps, shownStep } from "./calcSteps";
-import { writeEvaluation } from "./evaluation";
+import { _resultado } from "./evaluation";
 import { screenSx } from "./panel";
 import { stepBuilders } from "./steps";
 
@@ -36,7 +36,7 @@ export function CalcView() {
   const next = () => Object.assign(UserManager, calcSteps[step].next);
   // "Calcular": the evaluation, then through the interstitial gate to the result.
   const calcular = () => {
-    writeEvaluation();
+    _resultado();
     gateTo("/result", () => {
       UserManager.passOne = true;
     });
