@@ -5,7 +5,7 @@ export type { StepFlag, StepFlags } from "../utils/constantes";
 
 /**
  * The wizard's step flags, in the calculator's one store (`utils/constantes`), by name: each is
- * read as it is now, and each write tells the readers of a flag that it changed.
+ * read as it is now, and each write tells the flag's readers, also when it held that value.
  */
 export const UserManager: StepFlags = viewOf(startFlags());
 

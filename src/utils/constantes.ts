@@ -91,7 +91,7 @@ export function startFlags(): StepFlags {
 
 const held: Calculator = { ...startValues(), ...startFlags() };
 const names = Object.keys(held) as FieldName[];
-/** One notifier a field: a write tells only those who read a field that it changed. */
+/** One notifier a field: a write tells those who read a field that it wrote. */
 const changes = Object.fromEntries(names.map((name) => [name, new ChangeNotifier()])) as Record<
   FieldName,
   ChangeNotifier
@@ -99,12 +99,13 @@ const changes = Object.fromEntries(names.map((name) => [name, new ChangeNotifier
 
 /**
  * The one way to write the store: writes every value of `values`, then tells the readers of each
- * field whose value changed, once; a field written with the value it holds tells no one.
+ * field written, once, also when it held that value already. A component that reads a field
+ * through `useAnswer` is drawn again only when its value changed.
  */
 export function setAnswers(values: Partial<Calculator>): void {
-  const changed = names.filter((name) => values[name] !== undefined && values[name] !== held[name]);
-  Object.assign(held, Object.fromEntries(changed.map((name) => [name, values[name]])));
-  for (const name of changed) changes[name].notifyListeners();
+  const written = names.filter((name) => values[name] !== undefined);
+  Object.assign(held, Object.fromEntries(written.map((name) => [name, values[name]])));
+  for (const name of written) changes[name].notifyListeners();
 }
 
 export function setAnswer<K extends FieldName>(name: K, value: Calculator[K]): void {

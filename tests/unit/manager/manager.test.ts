@@ -13,18 +13,17 @@ describe("UserManager", () => {
   });
 
   it.each(["passOne", "passTwo", "passtre", "passFour"] as const)(
-    "%s tells its readers of each change, as the answers do, and of no write of the value it holds",
+    "%s notifies on every write, also when the value does not change",
     (flag) => {
       const listener = vi.fn();
       const stop = subscribeAnswer(flag, listener);
       UserManager[flag] = true;
-      expect(listener).toHaveBeenCalledTimes(0);
       UserManager[flag] = false;
-      expect(listener).toHaveBeenCalledTimes(1);
+      expect(listener).toHaveBeenCalledTimes(2);
       expect(UserManager[flag]).toBe(false);
       stop();
       UserManager[flag] = true;
-      expect(listener).toHaveBeenCalledTimes(1);
+      expect(listener).toHaveBeenCalledTimes(2);
     },
   );
 
