@@ -1,8 +1,7 @@
 import { useId } from "react";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
-import { useAnswer } from "../hooks/useAnswer";
-import { constantes, setAnswers } from "../utils/constantes";
+import { constantes, setAnswers, useAnswer } from "../utils/constantes";
 import { titleQuestion } from "../utils/textStyles";
 import { boxTexts } from "./answerTexts";
 import "./answerBox.css";

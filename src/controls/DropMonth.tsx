@@ -1,5 +1,4 @@
-import { useAnswer } from "../hooks/useAnswer";
-import { meses, setAnswer } from "../utils/constantes";
+import { meses, setAnswer, useAnswer } from "../utils/constantes";
 import { questions } from "./answerTexts";
 import { LabelPicker } from "./LabelPicker";
 

@@ -1,5 +1,4 @@
-import { useAnswer } from "../hooks/useAnswer";
-import { mesesTrabalhados, setAnswer } from "../utils/constantes";
+import { mesesTrabalhados, setAnswer, useAnswer } from "../utils/constantes";
 import { questions } from "./answerTexts";
 import { LabelPicker } from "./LabelPicker";
 

@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { UserManagerScope } from "../manager/UserManagerScope";
 import { NavigatorView } from "../navigation";
 import type { RouteStack } from "../navigation";
 import { PlatformContext } from "../platform/platform";
@@ -17,7 +16,7 @@ interface MyAppProps {
   readonly stack: RouteStack;
 }
 
-/** The root: title, theme, the answers holder and the route stack. */
+/** The root: title, theme and the route stack. */
 export function MyApp({ platform, stack }: MyAppProps) {
   useEffect(() => {
     document.title = appTitle;
@@ -25,12 +24,10 @@ export function MyApp({ platform, stack }: MyAppProps) {
 
   return (
     <PlatformContext value={platform}>
-      <UserManagerScope>
-        <ThemeProvider theme={appTheme()}>
-          <CssBaseline />
-          <NavigatorView stack={stack} routes={routes} log={platform.log} />
-        </ThemeProvider>
-      </UserManagerScope>
+      <ThemeProvider theme={appTheme()}>
+        <CssBaseline />
+        <NavigatorView stack={stack} routes={routes} log={platform.log} />
+      </ThemeProvider>
     </PlatformContext>
   );
 }

@@ -1,51 +1,20 @@
-import { ChangeNotifier } from "../platform/changeNotifier";
+import { startFlags, useAnswer, viewOf } from "../utils/constantes";
+import type { StepFlags } from "../utils/constantes";
 
-export type StepFlag = "passOne" | "passTwo" | "passtre" | "passFour";
-export type StepFlags = Record<StepFlag, boolean>;
+export type { StepFlag, StepFlags } from "../utils/constantes";
 
 /**
- * The calculator's step flags. Every write goes through `setFlags`, which notifies once a write,
- * also when no value changes; each flag's setter is one such write.
+ * The wizard's step flags, in the calculator's one store (`utils/constantes`), by name: each is
+ * read as it is now, and each write tells the flag's readers, also when it held that value.
  */
-export class UserManager extends ChangeNotifier {
-  private readonly flags: StepFlags = {
-    passOne: true,
-    passTwo: true,
-    passtre: true,
-    passFour: true,
+export const UserManager: StepFlags = viewOf(startFlags());
+
+/** The four step flags, as they are now: the calling component is drawn again when one changes. */
+export function useStepFlags(): StepFlags {
+  return {
+    passOne: useAnswer("passOne"),
+    passTwo: useAnswer("passTwo"),
+    passtre: useAnswer("passtre"),
+    passFour: useAnswer("passFour"),
   };
-
-  /** Writes every flag of `values`, then notifies once. */
-  setFlags(values: Partial<StepFlags>): void {
-    Object.assign(this.flags, values);
-    this.notifyListeners();
-  }
-
-  get passOne(): boolean {
-    return this.flags.passOne;
-  }
-  set passOne(value: boolean) {
-    this.setFlags({ passOne: value });
-  }
-
-  get passTwo(): boolean {
-    return this.flags.passTwo;
-  }
-  set passTwo(value: boolean) {
-    this.setFlags({ passTwo: value });
-  }
-
-  get passtre(): boolean {
-    return this.flags.passtre;
-  }
-  set passtre(value: boolean) {
-    this.setFlags({ passtre: value });
-  }
-
-  get passFour(): boolean {
-    return this.flags.passFour;
-  }
-  set passFour(value: boolean) {
-    this.setFlags({ passFour: value });
-  }
 }

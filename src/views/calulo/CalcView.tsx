@@ -3,12 +3,13 @@ import { Fragment } from "react";
 import type { ReactNode } from "react";
 import { useScreenBanner } from "../../ads/useScreenBanner";
 import { ScreenMain } from "../../controls/ScreenMain";
-import { useStepFlags, useUserManager } from "../../manager/UserManagerScope";
+import { useInterstitialGate } from "../../gate";
+import { UserManager, useStepFlags } from "../../manager/manager";
+import { scrollsControls } from "../../platform/scrollsControls";
 import { calcSteps, shownStep } from "./calcSteps";
+import { _resultado } from "./evaluation";
 import { screenSx } from "./panel";
 import { stepBuilders } from "./steps";
-import { useCalcular } from "./useCalcular";
-import { scrollsControls } from "../../platform/scrollsControls";
 
 function buildForm(step: ReactNode): ReactNode {
   return (
@@ -28,12 +29,18 @@ function buildForm(step: ReactNode): ReactNode {
  * starts from the opening answers, written as its route opens (`startCalculator`).
  */
 export function CalcView() {
-  const manager = useUserManager();
-  const step = useStepFlags(shownStep);
+  const step = shownStep(useStepFlags());
   const _nativeAds = useScreenBanner("calc");
-  const calcular = useCalcular();
+  const { gateTo } = useInterstitialGate("calc");
 
-  const next = () => manager.setFlags(Object.fromEntries(calcSteps[step].next));
+  const next = () => Object.assign(UserManager, calcSteps[step].next);
+  // "Calcular": the evaluation, then through the interstitial gate to the result.
+  const calcular = () => {
+    _resultado();
+    gateTo("/result", () => {
+      UserManager.passOne = true;
+    });
+  };
   const action = step === "passFour" ? calcular : next;
 
   return (

@@ -8,38 +8,25 @@ interface CalcStep {
   /** The question the step shows above its control (the five-years choice carries its own). */
   readonly question?: string;
   /** The flag writes of its "Proximo", in order; the last step calculates instead. */
-  readonly next: readonly (readonly [StepFlag, boolean])[];
+  readonly next: Readonly<Partial<StepFlags>>;
 }
 
 export const calcSteps: Readonly<Record<StepName, CalcStep>> = {
   passOne: {
     heading: "Meses trabalhados",
     question: questions.mesesTrabalhados,
-    next: [
-      ["passOne", false],
-      ["passTwo", true],
-    ],
+    next: { passOne: false, passTwo: true },
   },
   passTwo: {
     heading: "Data de nascimento",
     question: questions.nascimento,
-    next: [
-      ["passOne", false],
-      ["passTwo", false],
-      ["passtre", true],
-      ["passFour", false],
-    ],
+    next: { passOne: false, passTwo: false, passtre: true, passFour: false },
   },
   passTre: {
     heading: "Tempo trabalhado",
-    next: [
-      ["passOne", false],
-      ["passTwo", false],
-      ["passtre", false],
-      ["passFour", true],
-    ],
+    next: { passOne: false, passTwo: false, passtre: false, passFour: true },
   },
-  passFour: { heading: "Média Salarial", question: questions.mediaSalarial, next: [] },
+  passFour: { heading: "Média Salarial", question: questions.mediaSalarial, next: {} },
 };
 
 export const calcularTitle = "Calcular";

@@ -39,8 +39,11 @@ export function evaluate(answers: Answers): ResultTexts {
   return unansweredIn(answers);
 }
 
-/** Evaluates the current answers and stores the texts that the result screen shows. */
-export function writeEvaluation(): void {
+/**
+ * What "Calcular" runs first: evaluates the answers as they are now and stores, in one write, the
+ * two texts that the result screen shows.
+ */
+export function _resultado(): void {
   const { results, anivers } = evaluate(constantes);
   setAnswers({ results, anivers });
 }

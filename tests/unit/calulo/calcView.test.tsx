@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { UserManager } from "../../../src/manager/manager";
-import { countListeners } from "../support/listenerCounts";
+import type { StepFlags } from "../../../src/manager/manager";
+import { countFlagReaders } from "../support/listenerCounts";
 import { constantes, startValues } from "../../../src/utils/constantes";
 import { withFakeClock } from "../support/fakeClock";
 import { fakePlatform } from "../support/platform";
@@ -17,7 +17,7 @@ const fiveYearsYes = {
 const salaryNo = { name: "Não, meu salário não era superior à R$2.090,34" };
 
 type Flags = [boolean, boolean, boolean, boolean];
-const flagsOf = (manager: UserManager): Flags => [
+const flagsOf = (manager: StepFlags): Flags => [
   manager.passOne,
   manager.passTwo,
   manager.passtre,
@@ -243,11 +243,11 @@ describe("the calculator closed", () => {
       },
     },
   ])("$way leaves no listener on the step flags, which outlive it", async ({ close }) => {
-    const listeners = countListeners();
+    const listeners = countFlagReaders();
     const view = setup();
-    expect(listeners(view.manager())).toBeGreaterThan(0);
+    expect(listeners()).toBeGreaterThan(0);
     await close(view);
     expect(view.routesOnStack()).not.toContain("/calculo");
-    expect(listeners(view.manager())).toBe(0);
+    expect(listeners()).toBe(0);
   });
 });

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { constantes, meses, mesesTrabalhados, startValues } from "../../../src/utils/constantes";
+import {
+  constantes,
+  meses,
+  mesesTrabalhados,
+  startValues,
+  subscribeAnswer,
+} from "../../../src/utils/constantes";
 import type { Mes, MesesTrabalhados } from "../../../src/utils/constantes";
-import { evaluate, writeEvaluation } from "../../../src/views/calulo/evaluation";
+import { _resultado, evaluate } from "../../../src/views/calulo/evaluation";
 import type { Answers } from "../../../src/views/calulo/evaluation";
 
 const didNotWork = [
@@ -145,7 +151,7 @@ describe("evaluate: the claim period for each month of birth", () => {
   });
 });
 
-describe("writeEvaluation", () => {
+describe("_resultado", () => {
   beforeEach(() => Object.assign(constantes, startValues()));
 
   it("leaves no text before the first evaluation of a run", () => {
@@ -154,19 +160,30 @@ describe("writeEvaluation", () => {
 
   it("gives the did-not-work pair for the answers of a first visit", () => {
     Object.assign(constantes, { mesRef: "Não trabalhei", myActivity: "Janeiro" });
-    writeEvaluation();
+    _resultado();
     expect([constantes.results, constantes.anivers]).toEqual(didNotWork);
   });
 
   it("never leaves the previous person's result behind", () => {
     Object.assign(constantes, { mesRef: "12 meses", myActivity: "Março" });
-    writeEvaluation();
+    _resultado();
     expect([constantes.results, constantes.anivers]).toEqual([
       "AO VALOR DE R$ 1.100,00",
       "Reivindicação\n11/02/2021 A 30/06/2021",
     ]);
     Object.assign(constantes, { sim: false, nao: false });
-    writeEvaluation();
+    _resultado();
     expect([constantes.results, constantes.anivers]).toEqual(missingFiveYears);
+  });
+  it("writes the two texts as one result: whoever hears of either finds both new", () => {
+    Object.assign(constantes, { mesRef: "1 mês", myActivity: "Julho" });
+    const heard: (string | null)[][] = [];
+    const stops = (["results", "anivers"] as const).map((name) =>
+      subscribeAnswer(name, () => heard.push([constantes.results, constantes.anivers])),
+    );
+    _resultado();
+    stops.forEach((stop) => stop());
+    const entitled = ["AO VALOR DE R$ 88,00", "Reivindicação\n16/07/2020 A 30/06/2021"];
+    expect(heard).toEqual([entitled, entitled]);
   });
 });

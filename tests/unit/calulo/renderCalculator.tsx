@@ -3,8 +3,7 @@ import type { ProfilerOnRenderCallback } from "react";
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { appTheme } from "../../../src/main/theme";
-import type { UserManager } from "../../../src/manager/manager";
-import { UserManagerScope, useUserManager } from "../../../src/manager/UserManagerScope";
+import { UserManager } from "../../../src/manager/manager";
 import { NavigatorView, RouteStack } from "../../../src/navigation";
 import type { RouteTable } from "../../../src/navigation";
 import { PlatformContext } from "../../../src/platform/platform";
@@ -14,13 +13,12 @@ import { Result } from "../../../src/views/calulo/Result";
 import { fakePlatform } from "../support/platform";
 import type { FakePlatform } from "../support/platform";
 
-const held: { manager?: UserManager } = {};
+const held: { manager?: typeof UserManager } = {};
 
 function Home() {
-  const manager = useUserManager();
   useEffect(() => {
-    held.manager = manager;
-  }, [manager]);
+    held.manager = UserManager;
+  }, []);
   return <h1>Início</h1>;
 }
 
@@ -38,13 +36,11 @@ export function renderCalculator(
   stack.start(["/", "/calculo"]);
   const view = render(
     <PlatformContext value={platform}>
-      <UserManagerScope>
-        <ThemeProvider theme={appTheme()}>
-          <Profiler id="stack" onRender={onDrawn}>
-            <NavigatorView stack={stack} routes={routes} log={platform.log} />
-          </Profiler>
-        </ThemeProvider>
-      </UserManagerScope>
+      <ThemeProvider theme={appTheme()}>
+        <Profiler id="stack" onRender={onDrawn}>
+          <NavigatorView stack={stack} routes={routes} log={platform.log} />
+        </Profiler>
+      </ThemeProvider>
     </PlatformContext>,
   );
   const routesOnStack = () =>

@@ -4,8 +4,13 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CheckTwo } from "../../../src/controls/CheckTwo";
 import { DropPis } from "../../../src/controls/DropPis";
-import { useAnswer } from "../../../src/hooks/useAnswer";
-import { constantes, setAnswer, setAnswers, startValues } from "../../../src/utils/constantes";
+import {
+  constantes,
+  setAnswer,
+  setAnswers,
+  startValues,
+  useAnswer,
+} from "../../../src/utils/constantes";
 import type { AnswerName } from "../../../src/utils/constantes";
 import { countAnswerReaders } from "../support/listenerCounts";
 

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { ChangeNotifier } from "../../../src/platform/changeNotifier";
-import { startValues, subscribeAnswer } from "../../../src/utils/constantes";
-import type { AnswerName } from "../../../src/utils/constantes";
+import { startFlags, startValues, subscribeAnswer } from "../../../src/utils/constantes";
+import type { FieldName } from "../../../src/utils/constantes";
 
 /** From now on, the listeners that each notifier holds. */
 function watchListeners(): ReadonlyMap<object, ReadonlySet<unknown>> {
@@ -24,23 +24,25 @@ function watchListeners(): ReadonlyMap<object, ReadonlySet<unknown>> {
   return held;
 }
 
-/** From now on, how many listeners each notifier holds. */
-export function countListeners(): (notifier: object) => number {
+/** From now on, how many readers the store would tell of a change of `names`, all together. */
+function countReaders(names: readonly FieldName[]): () => number {
   const held = watchListeners();
-  return (notifier) => held.get(notifier)?.size ?? 0;
+  // The fields' notifiers: where a reader of each field is added.
+  const fields = new Set<object>();
+  for (const name of names) {
+    const probe = () => undefined;
+    const stop = subscribeAnswer(name, probe);
+    for (const [notifier, listeners] of held) if (listeners.has(probe)) fields.add(notifier);
+    stop();
+  }
+  if (fields.size !== names.length) throw new Error("fields not found");
+  return () => [...fields].reduce((sum, notifier) => sum + (held.get(notifier)?.size ?? 0), 0);
 }
 
 /** From now on, how many readers the answers' store would tell of a change, all answers together. */
-export function countAnswerReaders(): () => number {
-  const held = watchListeners();
-  // The answers' notifiers: where a reader of each answer is added.
-  const answers = new Set<object>();
-  for (const name of Object.keys(startValues()) as AnswerName[]) {
-    const probe = () => undefined;
-    const stop = subscribeAnswer(name, probe);
-    for (const [notifier, listeners] of held) if (listeners.has(probe)) answers.add(notifier);
-    stop();
-  }
-  if (answers.size !== Object.keys(startValues()).length) throw new Error("answers not found");
-  return () => [...answers].reduce((sum, notifier) => sum + (held.get(notifier)?.size ?? 0), 0);
-}
+export const countAnswerReaders = () =>
+  countReaders(Object.keys(startValues()) as (keyof ReturnType<typeof startValues>)[]);
+
+/** From now on, how many readers the step flags have, all four together. */
+export const countFlagReaders = () =>
+  countReaders(Object.keys(startFlags()) as (keyof ReturnType<typeof startFlags>)[]);

@@ -34,7 +34,11 @@ describe("the answers' store", () => {
       run: () => setAnswer("mesRef", "1 mês"),
       told: ["mesRef"],
     },
-    { write: "setAnswer of the value held", run: () => setAnswer("mesRef", null), told: [] },
+    {
+      write: "setAnswer of the value held",
+      run: () => setAnswer("mesRef", null),
+      told: ["mesRef"],
+    },
     {
       write: "a pair of boxes turned over",
       run: () => setAnswers({ sim: false, nao: true }),
@@ -43,9 +47,9 @@ describe("the answers' store", () => {
     {
       write: "a pair of which one box changes",
       run: () => setAnswers({ sals: true, saln: true }),
-      told: ["sals"],
+      told: ["sals", "saln"],
     },
-    { write: "the start values again", run: () => setAnswers(startValues()), told: [] },
+    { write: "the start values again", run: () => setAnswers(startValues()), told: names },
     {
       write: "a direct assignment",
       run: () => void (constantes.myActivity = "Maio"),
@@ -54,7 +58,7 @@ describe("the answers' store", () => {
     {
       write: "Object.assign on the values",
       run: () => void Object.assign(constantes, { results: "x", anivers: "y", sim: true }),
-      told: ["results", "anivers"],
+      told: ["results", "anivers", "sim"],
     },
     {
       write: "an answer given as undefined",
@@ -72,15 +76,18 @@ describe("the answers' store", () => {
       write: "the opening's values over the same",
       before: { ...openingValues },
       run: startCalculator,
-      told: [],
+      told: ["mesRef", "myActivity"],
     },
-  ])("$write tells the readers of $told, once each", ({ before = {}, run, told }) => {
-    setAnswers(before);
-    const heard = listen();
-    run();
-    heard.stop();
-    expect(heard.told).toEqual(told);
-  });
+  ])(
+    "$write tells the readers of each answer it writes, $told, once each, changed or not",
+    ({ before = {}, run, told }) => {
+      setAnswers(before);
+      const heard = listen();
+      run();
+      heard.stop();
+      expect(heard.told).toEqual(told);
+    },
+  );
 
   it("writes every value of a write before it tells anyone", () => {
     const heard = listen();
