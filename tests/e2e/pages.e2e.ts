@@ -4,6 +4,7 @@ import { settle, tapSettled } from "./support/settle";
 import { openStopped } from "./support/journeys";
 import { expandDurationMs } from "../../src/controls/expandDuration";
 import { settleMs } from "../../src/input/settleTime";
+import { monthsTooCloseToAmounts } from "../support/tableGaps";
 
 /** From a tap that opens a card to when the cards below it take taps again. */
 const restMs = expandDurationMs + settleMs;
@@ -263,37 +264,7 @@ test.describe("questions and answers", () => {
     await openStopped(page, "/duvidas");
     const answer = pisAnswer(page);
     await answer.scrollIntoViewIfNeeded();
-    // Engines and fonts each put the tab stops their own way: one stop or another, in small steps
-    // of its width, falls just after a month's text; in a face whose space is as wide as a digit
-    // too, where a stop half a digit on would not leave a space.
-    const tooClose = await answer.evaluate((element: HTMLElement) => {
-      const measure = document.createElement("canvas").getContext("2d");
-      if (!measure) return ["no canvas"];
-      const found: string[] = [];
-      for (const face of ["", "monospace"]) {
-        element.style.fontFamily = face;
-        for (let step = 0; step <= 60; step++) {
-          element.style.tabSize = `${1 + step * 0.05}em`;
-          for (const row of element.querySelectorAll("tbody tr")) {
-            const [month, amount] = [...row.children].map((cell) => {
-              const text = document.createRange();
-              text.selectNodeContents(cell.firstChild as Node);
-              return text.getBoundingClientRect();
-            });
-            const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(
-              row.children[0],
-            );
-            measure.font = `${fontStyle} ${fontWeight} ${fontSize} ${fontFamily}`;
-            const spaces = (amount.left - month.right) / measure.measureText(" ").width;
-            if (!(spaces >= 1))
-              found.push(
-                `${row.children[0].textContent}, ${fontFamily}, tab ${element.style.tabSize}: ${spaces.toFixed(2)} spaces`,
-              );
-          }
-        }
-      }
-      return found;
-    });
+    const tooClose = await answer.evaluate(monthsTooCloseToAmounts);
     expect(tooClose).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from "./support/app";
 import { boxTexts } from "../../src/controls/answerTexts";
 import { engines } from "./support/engines";
+import { monthsTooCloseToAmounts } from "../support/tableGaps";
 import type { Engine, EnginePage } from "./support/engines";
 
 interface Journey {
@@ -148,42 +149,11 @@ const journeys: readonly Journey[] = [
     async run(page, host) {
       await openApp(page, host, "/duvidas");
       await reveal(page, { role: "heading", name: "Qual é a tabela do PIS?" });
-      // Engines and fonts each put the tab stops their own way: one stop or another, in small
-      // steps of its width, falls just after a month's text; in a face whose space is as wide as
-      // a digit too, where a stop half a digit on would not leave a space.
-      const tooClose = await page.evaluate(() => {
-        const answer = [...document.querySelectorAll("*")].find(
-          (element) => /^Proporção/.test(element.textContent ?? "") && element.querySelector("tr"),
-        );
-        const rows = answer?.querySelectorAll("tbody tr") ?? [];
-        const measure = document.createElement("canvas").getContext("2d");
-        if (!(answer instanceof HTMLElement) || rows.length !== 12 || !measure)
-          return ["no table of 12 rows, or no canvas"];
-        const found: string[] = [];
-        for (const face of ["", "monospace"]) {
-          answer.style.fontFamily = face;
-          for (let step = 0; step <= 60; step++) {
-            answer.style.tabSize = `${1 + step * 0.05}em`;
-            for (const row of rows) {
-              const [month, amount] = [...row.children].map((cell) => {
-                const text = document.createRange();
-                text.selectNodeContents(cell.firstChild ?? cell);
-                return text.getBoundingClientRect();
-              });
-              const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(
-                row.children[0],
-              );
-              measure.font = `${fontStyle} ${fontWeight} ${fontSize} ${fontFamily}`;
-              const spaces = (amount.left - month.right) / measure.measureText(" ").width;
-              if (!(spaces >= 1))
-                found.push(
-                  `${row.children[0].textContent}, ${fontFamily}, tab ${answer.style.tabSize}: ${spaces.toFixed(2)} spaces`,
-                );
-            }
-          }
-        }
-        return found;
-      });
+      const pisAnswer = `[...document.querySelectorAll("*")].find((element) =>
+        /^Proporção/.test(element.textContent ?? "") && element.querySelector("tr"))`;
+      const tooClose = await page.expression<string[]>(
+        `(${String(monthsTooCloseToAmounts)})(${pisAnswer})`,
+      );
       expect(tooClose).toEqual([]);
     },
   },

@@ -122,27 +122,22 @@ describe("a hidden Activity", () => {
   it("holds its content's store subscriptions: no drawing while hidden, the latest value as it shows", () => {
     const store = counter();
     let drawings = 0;
-    const drawn = () => void (drawings += 1);
+    const counted = () => void (drawings += 1);
     function Reader() {
       return <p>{`valor ${useSyncExternalStore(store.subscribe, store.read)}`}</p>;
     }
-    const view = render(
-      <Shown mode="visible">
-        <Profiler id="leitor" onRender={drawn}>
+    const drawn = (mode: "visible" | "hidden") => (
+      <Shown mode={mode}>
+        <Profiler id="leitor" onRender={counted}>
           <Reader />
         </Profiler>
-      </Shown>,
+      </Shown>
     );
+    const view = render(drawn("visible"));
     expect(store.listeners.size).toBe(1);
     act(() => store.bump());
     expect(screen.getByText("valor 1")).toBeInTheDocument();
-    view.rerender(
-      <Shown mode="hidden">
-        <Profiler id="leitor" onRender={drawn}>
-          <Reader />
-        </Profiler>
-      </Shown>,
-    );
+    view.rerender(drawn("hidden"));
     expect(store.listeners.size).toBe(0);
     drawings = 0;
     act(() => {
@@ -150,13 +145,7 @@ describe("a hidden Activity", () => {
       store.bump();
     });
     expect(drawings).toBe(0);
-    view.rerender(
-      <Shown mode="visible">
-        <Profiler id="leitor" onRender={drawn}>
-          <Reader />
-        </Profiler>
-      </Shown>,
-    );
+    view.rerender(drawn("visible"));
     expect(store.listeners.size).toBe(1);
     expect(screen.getByText("valor 3")).toBeInTheDocument();
   });
