@@ -58,6 +58,8 @@ export function offlineWorker(): Plugin[] {
       srcDir: "src/platform/offline",
       filename: "sw.ts",
       injectManifest: {
+        // One classic script, as the worker is registered.
+        rollupFormat: "iife",
         // Every file of the app but the install icons (see `includeManifestIcons`) and the phone
         // wrapper's shell, which a browser never loads and the wrapper carries itself; the woff
         // fallbacks of the fonts are for browsers without workers.
