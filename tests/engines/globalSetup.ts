@@ -1,12 +1,12 @@
-import { execFileSync } from "node:child_process";
 import type { TestProject } from "vitest/node";
 import { firefox, located, miniBrowser, webkitDriver, xvfbRun } from "./support/browsers";
+import { buildApp } from "../support/buildApp";
 
 // The suite's own build, beside the others' (dist-e2e, dist): several can be tested at once.
 const buildDir = process.env.ENGINES_OUT_DIR ?? "dist-engines";
 
 /** Checks that every browser is there, then builds the app once for the run. */
-export default function setup(project: TestProject): void {
+export default async function setup(project: TestProject): Promise<void> {
   // Every missing program is named at once, each with its Debian package.
   const missing: string[] = [];
   for (const needed of [firefox, webkitDriver, ...(process.env.DISPLAY ? [] : [xvfbRun])]) {
@@ -23,14 +23,6 @@ export default function setup(project: TestProject): void {
   }
   if (missing.length > 0) throw new Error(missing.join("\n"));
 
-  // As `npm run build` builds it: the test runner's NODE_ENV would make a build of another kind,
-  // without the offline worker's registration among other things.
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  execFileSync(
-    "npx",
-    ["vite", "build", "--bypass-lock", "--outDir", buildDir, "--emptyOutDir", "--logLevel", "warn"],
-    { stdio: "inherit", env },
-  );
+  await buildApp(buildDir);
   project.provide("engineBuild", buildDir);
 }

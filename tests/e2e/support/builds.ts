@@ -1,9 +1,8 @@
-import { execFile } from "node:child_process";
 import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { promisify } from "node:util";
+import { buildApp } from "../../support/buildApp";
 
 const root = fileURLToPath(new URL("../../..", import.meta.url));
 /** What the build does not read: the packages (linked instead), the tests, what runs write. */
@@ -24,18 +23,7 @@ export function copyOfTheApp() {
     /** Builds the copy as it is now into the folder `name` beside it, and gives that folder. */
     async build(name: string) {
       const outDir = join(folder, name);
-      await promisify(execFile)(
-        process.execPath,
-        [
-          "node_modules/vite/bin/vite.js",
-          "build",
-          "--bypass-lock",
-          "--outDir",
-          outDir,
-          "--emptyOutDir",
-        ],
-        { cwd: tree },
-      );
+      await buildApp(outDir, tree);
       return outDir;
     },
     remove: () => rmSync(folder, { recursive: true, force: true }),

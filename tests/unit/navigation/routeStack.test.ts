@@ -117,11 +117,14 @@ describe("RouteStack", () => {
   });
 });
 
+/** The history's next move, as the page hears of it. */
+const popped = () =>
+  new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+/** Lets what follows a move run: the stack's change, and the history following it again. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 describe("bindHistory", () => {
   let unbind: () => void = () => undefined;
-  const popped = () =>
-    new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
   beforeEach(() => window.history.replaceState(null, "", "/"));
   afterEach(() => unbind());
@@ -181,12 +184,10 @@ describe("bindHistory, forward after back", () => {
   let unbind: () => void = () => undefined;
   /** Moves the history by `delta` and lets the stack follow, and the history follow it. */
   const go = async (delta: number) => {
-    const popped = new Promise((resolve) =>
-      window.addEventListener("popstate", resolve, { once: true }),
-    );
+    const moved = popped();
     window.history.go(delta);
-    await popped;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await moved;
+    await settle();
   };
   const depth = () => (window.history.state as { stackDepth: number }).stackDepth;
 
@@ -214,7 +215,7 @@ describe("bindHistory, forward after back", () => {
     unbind = bindHistory(stack, window, vi.fn());
     stack.open("/a");
     stack.close();
-    await new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    await popped();
     await go(1);
     expect(names(stack)).toEqual(["/", "/a"]);
   });
@@ -390,7 +391,7 @@ describe("bindHistory over reloads and the phone's back button", () => {
         press(kind);
         await vi.waitFor(() => expect(pushes()).toEqual([[{ stackDepth: 1 }, "/a"]]));
         press(kind);
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await settle();
         expect(pushes()).toHaveLength(1);
         expect(window.history.length).toBe(length);
         expect(window.location.pathname).toBe("/a");
@@ -420,7 +421,7 @@ describe("bindHistory over reloads and the phone's back button", () => {
       const go = vi.spyOn(window.history, "go");
       const pushes = pushed();
       press("pointerup");
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
       expect(go).not.toHaveBeenCalled();
       expect(pushes()).toEqual([]);
     });
